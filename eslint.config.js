@@ -1,0 +1,56 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+
+const SUBSYSTEMS = ['identity', 'home', 'learning', 'progress', 'game', 'cms', 'demo'];
+
+// Imports flow one way: common <- rtdb <- app; server never reaches into app; subsystems meet only by route name.
+const restrict = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+
+export default tseslint.config(
+  { ignores: ['dist/', 'node_modules/', 'test-output/', 'coverage/', 'dev-dist/'] },
+  js.configs.recommended,
+  ...tseslint.configs.strict,
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      '@typescript-eslint/consistent-type-imports': 'error',
+    },
+  },
+  {
+    files: ['app/**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: reactHooks.configs.recommended.rules,
+  },
+  {
+    files: ['common/**/*.ts'],
+    rules: restrict([{ group: ['**/app/**', '**/rtdb/**', '**/server/**'], message: 'common/ imports nothing of ours.' }]),
+  },
+  {
+    files: ['rtdb/**/*.ts'],
+    rules: restrict([{ group: ['**/app/**', '**/server/**'], message: 'rtdb/ imports only common/.' }]),
+  },
+  {
+    files: ['server/**/*.ts'],
+    rules: restrict([{ group: ['**/app/**'], message: 'The server never imports the app.' }]),
+  },
+  {
+    files: ['app/core/**/*.{ts,tsx}', 'app/platform/**/*.{ts,tsx}', 'app/ui/**/*.{ts,tsx}'],
+    rules: restrict([
+      { group: SUBSYSTEMS.map((s) => `**/${s}/**`), message: 'Shared layers know no screen.' },
+      { group: ['**/routes', '**/MyApp'], message: 'Shared layers know no screen.' },
+    ]),
+  },
+  ...SUBSYSTEMS.map((subsystem) => ({
+    files: [`app/${subsystem}/**/*.{ts,tsx}`],
+    rules: restrict([
+      {
+        group: SUBSYSTEMS.filter((s) => s !== subsystem).flatMap((s) => [`../${s}/**`, `../../${s}/**`]),
+        message: 'Subsystems reach each other only by route name.',
+      },
+      { group: ['**/routes', '**/MyApp'], message: 'Only the root knows every screen.' },
+    ]),
+  })),
+);

@@ -1,0 +1,66 @@
+/**
+ * Builds the whole server as one request handler; it never listens, so tests run it in-process on port 0.
+ * Each path prefix belongs to one module; whatever no prefix claims is the app itself.
+ */
+import type { IncomingMessage, RequestListener, ServerResponse } from 'node:http';
+import type { AppConfig } from '../common/app-config';
+import { crashLog } from './crash/crash-log';
+import { sendError, sendJson } from './http/reply';
+import type { Logger } from './logger';
+import { staticFiles } from './static/static-files';
+
+export interface Mount {
+  /** "/db" claims "/db" and everything below "/db/". */
+  prefix: string;
+  handle(req: IncomingMessage, res: ServerResponse, url: URL): void | Promise<void>;
+  close?(): void | Promise<void>;
+}
+
+export interface ServerDeps {
+  distDir: string;
+  dataDir: string;
+  appConfig: AppConfig;
+  log: Logger;
+  /** The backend's own services (database, sign-in, demo college server, files). */
+  mounts?: Mount[];
+  now?: () => number;
+}
+
+export interface BuiltServer {
+  handler: RequestListener;
+  close(): Promise<void>;
+}
+
+export function buildServer(deps: ServerDeps): BuiltServer {
+  const files = staticFiles(deps.distDir);
+  const crashes = crashLog(deps.dataDir, deps.now);
+  const mounts: Mount[] = [
+    ...(deps.mounts ?? []),
+    { prefix: '/healthz', handle: (_req, res) => sendJson(res, 200, { ok: true }) },
+    { prefix: '/config.json', handle: (_req, res) => sendJson(res, 200, deps.appConfig) },
+    { prefix: '/crash', handle: (req, res) => crashes.handle(req, res) },
+  ];
+
+  const handler: RequestListener = (req, res) => {
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://localhost');
+    } catch {
+      sendError(res, 400, 'Malformed request address');
+      return;
+    }
+    const mount = mounts.find((m) => url.pathname === m.prefix || url.pathname.startsWith(m.prefix + '/'));
+    const work = mount ? mount.handle(req, res, url) : files.handle(req, res, url.pathname);
+    Promise.resolve(work).catch((err: unknown) => {
+      deps.log.error(`${req.method ?? '?'} ${url.pathname} failed: ${(err as Error)?.stack ?? String(err)}`);
+      sendError(res, 500, 'Internal server error');
+    });
+  };
+
+  return {
+    handler,
+    async close() {
+      for (const mount of mounts) await mount.close?.();
+    },
+  };
+}

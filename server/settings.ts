@@ -1,0 +1,51 @@
+/** Server settings, read once from the environment by main.ts; nothing here has a built-in secret. */
+import path from 'node:path';
+
+export interface Settings {
+  host: string;
+  port: number;
+  dataDir: string;
+  /** Absolute path of the built app. */
+  distDir: string;
+  adminSecret: string | undefined;
+  authSecret: string | undefined;
+  cmsUpstream: string | undefined;
+  /** A JSON file served as /config.json (hosted mode). */
+  appConfigFile: string | undefined;
+  supportWhatsApp: string;
+}
+
+export class SettingsError extends Error {}
+
+const DEMO_SUPPORT_NUMBER = '+920000000000';
+
+export function readSettings(env: Record<string, string | undefined>, cwd: string): Settings {
+  const port = env.PORT === undefined || env.PORT === '' ? 8080 : Number(env.PORT);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new SettingsError(`PORT must be a whole number from 0 to 65535, not "${env.PORT}"`);
+  }
+  const support = nonEmpty(env.SUPPORT_WHATSAPP) ?? DEMO_SUPPORT_NUMBER;
+  if (!/^\+[0-9]{6,15}$/.test(support)) {
+    throw new SettingsError('SUPPORT_WHATSAPP must be a phone number with its leading plus, digits only');
+  }
+  return {
+    host: nonEmpty(env.HOST) ?? '127.0.0.1',
+    port,
+    dataDir: path.resolve(cwd, nonEmpty(env.DATA_DIR) ?? '.data'),
+    distDir: path.resolve(cwd, nonEmpty(env.DIST_DIR) ?? 'dist'),
+    adminSecret: nonEmpty(env.ADMIN_SECRET),
+    authSecret: nonEmpty(env.AUTH_SECRET),
+    cmsUpstream: nonEmpty(env.CMS_UPSTREAM),
+    appConfigFile: nonEmpty(env.APP_CONFIG) && path.resolve(cwd, env.APP_CONFIG as string),
+    supportWhatsApp: support,
+  };
+}
+
+function nonEmpty(value: string | undefined): string | undefined {
+  return value === undefined || value.trim() === '' ? undefined : value.trim();
+}
+
+/** Loopback is the only place where the local sign-in stand-in is safe. */
+export function isLoopback(host: string): boolean {
+  return host === 'localhost' || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host);
+}

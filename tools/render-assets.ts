@@ -1,0 +1,143 @@
+// Renders the SVG drawings in app/assets/src/ to the PNG/JPEG names the screens load.
+// Output sizes are about three times the size each image is shown at, so they stay sharp on phones.
+import { existsSync } from 'node:fs';
+import { mkdir, readFile, stat, writeFile } from 'node:fs/promises';
+import { delimiter, dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const SRC = join(ROOT, 'app/assets/src');
+
+interface Asset {
+  out: string; // relative to app/
+  width: number;
+  height: number;
+  src?: string; // base name in app/assets/src/, when it differs from the output's
+}
+
+const icon = (name: string, size: number): Asset => ({ out: `assets/icons/${name}`, width: size, height: size });
+const image = (name: string, width: number, height = width): Asset => ({
+  out: `assets/images/${name}`,
+  width,
+  height,
+});
+
+const ASSETS: Asset[] = [
+  icon('arrow_white_right.png', 96),
+  icon('back_arrow_ic.png', 120),
+  icon('circleArrow_ic.png', 180),
+  icon('dislike_ic.png', 96),
+  icon('like_ic.png', 96),
+  icon('drawer_icon.png', 96),
+  icon('game_challange_ic.png', 300), // a home tile picture, not a small icon
+  icon('gmail_ic.png', 144),
+  icon('profileCircle_ic.png', 300),
+  icon('progress_ic.png', 64),
+  icon('revisionTopicIc.png', 180),
+  icon('right_arrow_ic.png', 72),
+  image('attendence.png', 300),
+  image('backgroud.png', 1080, 2400),
+  image('bio_logo.png', 300),
+  image('chemistry_logo.png', 300),
+  image('cms_new.png', 120),
+  image('computer_logo.png', 300),
+  image('deleted.png', 540),
+  image('dp.png', 300),
+  image('english.png', 300),
+  image('english_book_1.jpeg', 420, 560),
+  image('english_book_2.jpg', 420, 560),
+  image('english_book_3.jpeg', 420, 560),
+  image('novel.jpeg', 420, 560),
+  image('exams.png', 300),
+  image('fees.png', 300),
+  image('get_started.png', 1080, 2400),
+  image('islam_ic.png', 300),
+  image('learning.png', 120),
+  image('logo.png', 600),
+  image('math_logo.png', 300),
+  image('pak_studies_ic.png', 300),
+  image('past_paper_main.png', 300),
+  image('physics_new_logo.png', 300),
+  image('profile.png', 300),
+  image('quiz.png', 180),
+  image('urdu_ic.png', 300),
+  { out: 'public/icons/icon-192.png', width: 192, height: 192, src: 'app_icon' },
+  { out: 'public/icons/icon-512.png', width: 512, height: 512, src: 'app_icon' },
+  { out: 'public/icons/maskable-512.png', width: 512, height: 512, src: 'app_icon_maskable' },
+];
+
+const LAUNCH_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+function findChromium(): string {
+  const fromEnv = process.env.CHROME_PATH;
+  if (fromEnv) return fromEnv;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = join(dir, name);
+      if (dir && existsSync(candidate)) return candidate;
+    }
+  }
+  throw new Error('No Chromium found: put `chromium` on PATH or set CHROME_PATH.');
+}
+
+const baseName = (out: string) => out.replace(/^.*\//, '').replace(/\.(png|jpe?g)$/, '');
+
+// The wordmark uses Poppins; it is embedded so the render never depends on installed fonts.
+async function fontFaces(): Promise<string> {
+  const faces = [];
+  for (const weight of [500, 600, 700]) {
+    const file = join(ROOT, `node_modules/@fontsource/poppins/files/poppins-latin-${weight}-normal.woff2`);
+    const data = (await readFile(file)).toString('base64');
+    faces.push(
+      `@font-face{font-family:Poppins;font-weight:${weight};src:url(data:font/woff2;base64,${data}) format('woff2')}`,
+    );
+  }
+  return faces.join('\n');
+}
+
+function sizedSvg(svg: string, width: number, height: number): string {
+  const open = svg.match(/<svg\b[^>]*>/);
+  if (!open) throw new Error('not an SVG document');
+  const tag = open[0]
+    .replace(/\s(width|height)="[^"]*"/g, '')
+    .replace(/^<svg/, `<svg width="${width}" height="${height}" preserveAspectRatio="xMidYMid slice"`);
+  return svg.replace(open[0], tag);
+}
+
+async function main(): Promise<void> {
+  const fonts = await fontFaces();
+  const browser = await chromium.launch({ executablePath: findChromium(), args: LAUNCH_ARGS });
+  try {
+    const page = await browser.newPage({ deviceScaleFactor: 1 });
+    for (const asset of ASSETS) {
+      const source = join(SRC, `${asset.src ?? baseName(asset.out)}.svg`);
+      const svg = sizedSvg(await readFile(source, 'utf8'), asset.width, asset.height);
+      const jpeg = /\.jpe?g$/.test(asset.out);
+      await page.setViewportSize({ width: asset.width, height: asset.height });
+      await page.setContent(
+        `<!doctype html><style>${fonts}\nhtml,body{margin:0;background:${jpeg ? '#fff' : 'transparent'}}svg{display:block}</style>${svg}`,
+      );
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
+      const buffer = await page.screenshot(
+        jpeg ? { type: 'jpeg', quality: 80 } : { type: 'png', omitBackground: true },
+      );
+      const target = join(ROOT, 'app', asset.out);
+      await mkdir(dirname(target), { recursive: true });
+      await writeFile(target, buffer);
+      const { size } = await stat(target);
+      console.log(`${asset.out.padEnd(36)} ${`${asset.width}x${asset.height}`.padStart(9)} ${(size / 1024).toFixed(1).padStart(6)} KB`);
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+await main();
