@@ -5,6 +5,7 @@
 export const MAX_KEY_BYTES = 768;
 export const MAX_DEPTH = 32;
 
+// eslint-disable-next-line no-control-regex -- control characters are exactly what keys may not hold
 const FORBIDDEN = /[.$#[\]/\u0000-\u001F\u007F]/;
 
 /** Why `key` cannot name a node, or null when it can. */

@@ -1,5 +1,6 @@
-// Renders the SVG drawings in app/assets/src/ to the PNG/JPEG names the screens load.
-// Output sizes are about three times the size each image is shown at, so they stay sharp on phones.
+// Renders the SVG drawings in app/assets/src/ to the PNG/JPEG names the screens load, and writes the
+// result screen's bar-chart animation. Output sizes are about three times the size each image is shown at,
+// so they stay sharp on phones.
 import { existsSync } from 'node:fs';
 import { mkdir, readFile, stat, writeFile } from 'node:fs/promises';
 import { delimiter, dirname, join, resolve } from 'node:path';
@@ -16,7 +17,11 @@ interface Asset {
   src?: string; // base name in app/assets/src/, when it differs from the output's
 }
 
-const icon = (name: string, size: number): Asset => ({ out: `assets/icons/${name}`, width: size, height: size });
+const icon = (name: string, size: number): Asset => ({
+  out: `assets/icons/${name}`,
+  width: size,
+  height: size,
+});
 const image = (name: string, width: number, height = width): Asset => ({
   out: `assets/images/${name}`,
   width,
@@ -93,7 +98,7 @@ const baseName = (out: string) => out.replace(/^.*\//, '').replace(/\.(png|jpe?g
 // The wordmark uses Poppins; it is embedded so the render never depends on installed fonts.
 async function fontFaces(): Promise<string> {
   const faces = [];
-  for (const weight of [500, 600, 700]) {
+  for (const weight of [600]) {
     const file = join(ROOT, `node_modules/@fontsource/poppins/files/poppins-latin-${weight}-normal.woff2`);
     const data = (await readFile(file)).toString('base64');
     faces.push(
@@ -110,6 +115,171 @@ function sizedSvg(svg: string, width: number, height: number): string {
     .replace(/\s(width|height)="[^"]*"/g, '')
     .replace(/^<svg/, `<svg width="${width}" height="${height}" preserveAspectRatio="xMidYMid slice"`);
   return svg.replace(open[0], tag);
+}
+
+// The result screen's animation: bars grow one after another, then a trend line draws over their tops.
+// Shape layers only, so the light build of the player can show it.
+type Vec = number[];
+const still = <T>(k: T) => ({ a: 0, k });
+const keyframes = (frames: [number, Vec][]) => ({
+  a: 1,
+  k: frames.map(([t, s], j) => {
+    const next = frames[j + 1];
+    if (!next) return { t, s };
+    const n = s.length;
+    // ease-out; "e" is written as well for players that predate its removal
+    return {
+      t,
+      s,
+      e: next[1],
+      o: { x: Array(n).fill(0.3), y: Array(n).fill(0) },
+      i: { x: Array(n).fill(0.2), y: Array(n).fill(1) },
+    };
+  }),
+});
+const rgba = (hex: string) =>
+  [1, 3, 5].map((i) => Math.round((parseInt(hex.slice(i, i + 2), 16) / 255) * 1000) / 1000).concat(1);
+const groupTransform = {
+  ty: 'tr',
+  p: still([0, 0]),
+  a: still([0, 0]),
+  s: still([100, 100]),
+  r: still(0),
+  o: still(100),
+  sk: still(0),
+  sa: still(0),
+};
+const fill = (hex: string) => ({ ty: 'fl', c: still(rgba(hex)), o: still(100), r: 1 });
+const stroke = (hex: string, w: number) => ({
+  ty: 'st',
+  c: still(rgba(hex)),
+  o: still(100),
+  w: still(w),
+  lc: 2,
+  lj: 2,
+  ml: 4,
+});
+const polyline = (v: Vec[]) => ({
+  ty: 'sh',
+  d: 1,
+  ks: still({ i: v.map(() => [0, 0]), o: v.map(() => [0, 0]), v, c: false }),
+});
+const group = (nm: string, it: object[]) => ({ ty: 'gr', nm, it: [...it, groupTransform] });
+
+function barChartAnimation(): object {
+  const frames = 60;
+  let index = 0;
+  const layer = (nm: string, shapes: object[], ip = 0) => ({
+    ddd: 0,
+    ind: ++index,
+    ty: 4,
+    nm,
+    sr: 1,
+    ao: 0,
+    ip,
+    op: frames,
+    st: 0,
+    bm: 0,
+    ks: { o: still(100), r: still(0), p: still([0, 0, 0]), a: still([0, 0, 0]), s: still([100, 100, 100]) },
+    shapes,
+  });
+  const base = 236;
+  const bars: [number, number, string][] = [
+    [85, 70, '#57A8A7'],
+    [135, 115, '#0F8281'],
+    [185, 90, '#57A8A7'],
+    [235, 150, '#0F8281'],
+  ];
+  const barLayers = bars.map(([x, h, colour], n) => {
+    const t0 = 4 + n * 6;
+    const t1 = t0 + 18;
+    const rect = {
+      ty: 'rc',
+      d: 1,
+      r: still(8),
+      s: keyframes([
+        [t0, [34, 0]],
+        [t1, [34, h]],
+      ]),
+      p: keyframes([
+        [t0, [x, base]],
+        [t1, [x, base - h / 2]],
+      ]),
+    };
+    return layer(`bar ${n + 1}`, [group('bar', [rect, fill(colour)])]);
+  });
+  const tops = bars.map(([x, h]) => [x, base - h - 20]);
+  const [dotX, dotY] = tops[tops.length - 1] ?? [0, 0];
+  // late in-points keep the zero-length line and dot from showing as specks before they start
+  const trend = layer(
+    'trend',
+    [
+      group('line', [polyline(tops), stroke('#25375F', 6)]),
+      {
+        ty: 'tm',
+        s: still(0),
+        e: keyframes([
+          [30, [0]],
+          [48, [100]],
+        ]),
+        o: still(0),
+        m: 1,
+      },
+    ],
+    30,
+  );
+  const dot = layer(
+    'dot',
+    [
+      group('dot', [
+        {
+          ty: 'el',
+          d: 1,
+          p: still([dotX, dotY]),
+          s: keyframes([
+            [46, [0, 0]],
+            [52, [28, 28]],
+            [56, [22, 22]],
+          ]),
+        },
+        stroke('#25375F', 5),
+        fill('#FFC24B'),
+      ]),
+    ],
+    46,
+  );
+  const axes = layer('axes', [
+    group('grid', [
+      polyline([
+        [50, 176],
+        [262, 176],
+      ]),
+      polyline([
+        [50, 116],
+        [262, 116],
+      ]),
+      stroke('#E4ECEF', 3),
+    ]),
+    group('base', [
+      polyline([
+        [50, base + 4],
+        [262, base + 4],
+      ]),
+      stroke('#CAD3DF', 6),
+    ]),
+  ]);
+  return {
+    v: '5.7.4',
+    fr: 30,
+    ip: 0,
+    op: frames,
+    w: 300,
+    h: 300,
+    nm: 'graphs',
+    ddd: 0,
+    assets: [],
+    layers: [dot, trend, ...barLayers.reverse(), axes],
+  };
 }
 
 async function main(): Promise<void> {
@@ -133,11 +303,17 @@ async function main(): Promise<void> {
       await mkdir(dirname(target), { recursive: true });
       await writeFile(target, buffer);
       const { size } = await stat(target);
-      console.log(`${asset.out.padEnd(36)} ${`${asset.width}x${asset.height}`.padStart(9)} ${(size / 1024).toFixed(1).padStart(6)} KB`);
+      console.log(
+        `${asset.out.padEnd(36)} ${`${asset.width}x${asset.height}`.padStart(9)} ${(size / 1024).toFixed(1).padStart(6)} KB`,
+      );
     }
   } finally {
     await browser.close();
   }
+  const animation = join(ROOT, 'app/assets/json/graphs.json');
+  await mkdir(dirname(animation), { recursive: true });
+  await writeFile(animation, JSON.stringify(barChartAnimation()));
+  console.log(`assets/json/graphs.json ${((await stat(animation)).size / 1024).toFixed(1).padStart(23)} KB`);
 }
 
 await main();

@@ -1,0 +1,65 @@
+/**
+ * The root: the app-wide view models, the theme, the locale and the navigator that starts at "splash".
+ */
+import { useEffect, useMemo } from 'react';
+import { type BuildContext, BuildContextProvider } from './core/build-context';
+import { bindHistory, type HistoryLike, type PopStateSource } from './core/history-binding';
+import { Messages } from './core/messages';
+import { Navigator } from './core/navigator';
+import type { SharedPreferencesHelper } from './core/shared-preferences-helper';
+import { colorSchemeFromSeed, schemeToCssVariables } from './core/theme';
+import { ViewModelScope, ViewModelScopeProvider } from './core/view-model-scope';
+import type { CrashReporter } from './platform/crash-reporter';
+import { Routes } from './routes';
+import { MessageHost } from './ui/MessageHost';
+import { NavigatorView } from './ui/NavigatorView';
+import type { AppConfig } from '../common/app-config';
+
+export const SEED_COLOR = '#57A8A7';
+export const LOCALE = 'en-US';
+export const INITIAL_ROUTE = 'splash';
+
+export interface MyAppProps {
+  context: BuildContext;
+  crash: CrashReporter;
+  /** Where the back gesture comes from. */
+  history: { history: HistoryLike; events: PopStateSource };
+}
+
+export function createAppContext(preferences: SharedPreferencesHelper, settings: AppConfig): BuildContext {
+  return {
+    navigator: new Navigator(Routes, INITIAL_ROUTE),
+    messages: new Messages(),
+    preferences,
+    settings,
+  };
+}
+
+/** The app-wide view models, each made once for the whole run, in registration order. */
+export function createAppScope(): ViewModelScope {
+  return new ViewModelScope();
+}
+
+const THEME = schemeToCssVariables(colorSchemeFromSeed(SEED_COLOR));
+
+export function MyApp({ context, crash, history }: MyAppProps) {
+  const scope = useMemo(() => createAppScope(), []);
+
+  useEffect(() => bindHistory(context.navigator, history.history, history.events), [context.navigator, history]);
+
+  useEffect(() => () => context.messages.dispose(), [context.messages]);
+
+  return (
+    <ViewModelScopeProvider scope={scope}>
+      <BuildContextProvider value={context}>
+        <div className="app" lang={LOCALE} style={THEME}>
+          <NavigatorView
+            navigator={context.navigator}
+            onScreenError={(error, componentStack) => crash.recordFatal(error, { componentStack })}
+          />
+          <MessageHost messages={context.messages} />
+        </div>
+      </BuildContextProvider>
+    </ViewModelScopeProvider>
+  );
+}

@@ -1,0 +1,58 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { useBuildContext } from '../core/build-context';
+import { Colors } from '../core/colors';
+import { PreferenceKeys } from '../core/preference-keys';
+import { type LayoutConstraints, orientationOf, SizeConfig } from '../core/size-config';
+import { Style, textStyle } from '../core/style';
+import { requestPortrait } from '../platform/orientation';
+import { setStatusBarColor } from '../platform/status-bar';
+import { asset } from '../ui/assets';
+import { useLayoutConstraints } from '../ui/use-layout-constraints';
+
+export const SPLASH_DELAY_MS = 3000;
+
+/** Where the splash screen goes: only an exact "yes" means the profile was saved. */
+export function splashDestination(profileSaved: string | null): 'HomeScreen' | 'getStarted' {
+  return profileSaved === 'yes' ? 'HomeScreen' : 'getStarted';
+}
+
+export function SplashScreen() {
+  const context = useBuildContext();
+  const root = useRef<HTMLDivElement>(null);
+
+  const onLayout = useCallback((constraints: LayoutConstraints) => {
+    SizeConfig.init(constraints, orientationOf(constraints));
+    void requestPortrait();
+    setStatusBarColor(Colors.teal);
+  }, []);
+  useLayoutConstraints(root, onLayout);
+
+  useEffect(() => {
+    const destination = splashDestination(context.preferences.getStringValue(PreferenceKeys.profileSaved));
+    context.navigator.prefetch(destination);
+    // Cancelled only when the splash screen itself is gone, so a late timer never replaces another page.
+    const timer = setTimeout(() => void context.navigator.pushReplacementNamed(destination), SPLASH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [context]);
+
+  const line = textStyle(Style.segoeUI, { fontSize: 35, color: Colors.grey });
+  return (
+    <div ref={root} className="screen splash" style={{ backgroundImage: `url(${asset('assets/images/backgroud.png')})` }}>
+      <div className="splash__column">
+        <img
+          src={asset('assets/images/logo.png')}
+          alt="Korvane"
+          style={{ width: SizeConfig.widthUnit * 50, height: SizeConfig.heightUnit * 30, objectFit: 'contain' }}
+        />
+        <div style={{ height: SizeConfig.heightUnit * 10 }} />
+        <p className="splash__text" style={line}>
+          To make you
+        </p>
+        <p className="splash__text" style={line}>
+          {' korvane in exams'}
+        </p>
+        <div style={{ height: 70 }} />
+      </div>
+    </div>
+  );
+}

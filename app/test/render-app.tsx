@@ -1,0 +1,62 @@
+/** Renders the whole app in jsdom as a phone would show it, with a history the test can walk back. */
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { AppConfig } from '../../common/app-config';
+import type { HistoryLike, PopStateSource } from '../core/history-binding';
+import { memoryStore } from '../core/key-value-store';
+import { SharedPreferencesHelper } from '../core/shared-preferences-helper';
+import type { CrashReporter } from '../platform/crash-reporter';
+import { createAppContext, MyApp } from '../MyApp';
+
+export const TEST_SETTINGS: AppConfig = {
+  mode: 'local',
+  databaseURL: 'http://127.0.0.1:1/db',
+  authURL: 'http://127.0.0.1:1/auth',
+  cmsBaseUrl: 'http://127.0.0.1:1/cms-demo/',
+  supportWhatsApp: '+920000000000',
+  defaultNotesUrl: 'http://127.0.0.1:1/files/notes/default.pdf',
+};
+
+/** Browser history in memory: `back` fires popstate later, as browsers do. */
+export class MemoryHistory implements HistoryLike, PopStateSource {
+  entries: unknown[] = [null];
+  index = 0;
+  #listeners = new Set<() => void>();
+  pushState(data: unknown): void {
+    this.entries = [...this.entries.slice(0, this.index + 1), data];
+    this.index += 1;
+  }
+  replaceState(data: unknown): void {
+    this.entries[this.index] = data;
+  }
+  back(): void {
+    if (this.index === 0) return;
+    this.index -= 1;
+    queueMicrotask(() => this.#listeners.forEach((l) => l()));
+  }
+  /** The user's back gesture. */
+  async userBack(): Promise<void> {
+    await act(async () => this.back());
+  }
+  addEventListener(_type: 'popstate', listener: () => void): void {
+    this.#listeners.add(listener);
+  }
+  removeEventListener(_type: 'popstate', listener: () => void): void {
+    this.#listeners.delete(listener);
+  }
+}
+
+export async function renderApp(options: { preferences?: Record<string, string> } = {}) {
+  // The helper is one instance for the whole run: empty it for each test.
+  const preferences = new SharedPreferencesHelper(memoryStore);
+  await preferences.init();
+  await preferences.clearAll();
+  for (const [key, value] of Object.entries(options.preferences ?? {})) await preferences.setStringValue(key, value);
+  const context = createAppContext(preferences, TEST_SETTINGS);
+  const crashes: unknown[] = [];
+  const crash: CrashReporter = { recordFatal: (error) => void crashes.push(error) };
+  const history = new MemoryHistory();
+  const user = userEvent.setup({ delay: null });
+  render(<MyApp context={context} crash={crash} history={{ history, events: history }} />);
+  return { context, navigator: context.navigator, history, user, crashes, screen, preferences };
+}

@@ -1,0 +1,23 @@
+import { Colors } from '../../core/colors';
+import { Style, textStyle } from '../../core/style';
+import { asset } from '../assets';
+
+export interface SubjectCardsProps {
+  width: number;
+  height: number;
+  image: string;
+  label: string;
+}
+
+/** The square subject tile; the screen that places it gives it its tap handler. */
+export function SubjectCards({ width, height, image, label }: SubjectCardsProps) {
+  return (
+    <div className="card card--raised subject-card" style={{ width, height }}>
+      <img src={asset(image)} alt="" width={100} height={100} className="subject-card__image" />
+      <div style={{ height: 15 }} />
+      <span className="subject-card__label" style={textStyle(Style.segoeUI, { fontSize: 20, fontWeight: 500, color: Colors.darkNavy })}>
+        {label}
+      </span>
+    </div>
+  );
+}

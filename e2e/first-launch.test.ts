@@ -1,0 +1,72 @@
+import path from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, OUTPUT_DIR, phoneContext, type RunningServer, startServer } from './harness';
+
+let server: RunningServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  [server, browser] = await Promise.all([startServer(), launchBrowser()]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+async function openApp(prepare?: (page: Page) => Promise<void>): Promise<Page> {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  // A paused clock: only the test moves time, so the splash's wait is measured exactly.
+  await page.clock.install({ time: new Date('2026-01-05T08:00:00') });
+  await page.clock.pauseAt(new Date('2026-01-05T08:00:01'));
+  await page.goto(server.origin);
+  if (prepare) {
+    await prepare(page);
+    await page.reload();
+  }
+  return page;
+}
+
+describe('first launch on a phone', () => {
+  it('shows the splash screen, then get started after 3 s, whose button pushes sign-in', async () => {
+    const page = await openApp();
+    await expect.poll(() => page.getByText('To make you').isVisible()).toBe(true);
+    await page.screenshot({ path: path.join(OUTPUT_DIR, 'splash.png') });
+
+    await page.clock.runFor(2900);
+    expect(await page.getByText('Take your Career to new Heights').isVisible()).toBe(false);
+    await page.clock.runFor(200);
+    await expect.poll(() => page.getByText('Take your Career to new Heights').isVisible()).toBe(true);
+    await page.screenshot({ path: path.join(OUTPUT_DIR, 'get-started.png') });
+
+    await page.getByRole('button', { name: 'Get Started' }).tap();
+    await expect.poll(() => page.getByText('No Route Defined').isVisible()).toBe(true);
+
+    // The phone's back gesture returns to get started, which stayed below.
+    await page.goBack();
+    await expect.poll(() => page.getByRole('button', { name: 'Get Started' }).isVisible()).toBe(true);
+    await page.context().close();
+  });
+
+  it('sends a student whose profile is saved to the home route, and nobody else', async () => {
+    const saved = await openApp((page) => page.evaluate(() => localStorage.setItem('korvane:profileSaved', 'yes')));
+    await saved.clock.runFor(3100);
+    await expect.poll(() => saved.getByText('No Route Defined').isVisible()).toBe(true);
+    await saved.context().close();
+
+    const almost = await openApp((page) => page.evaluate(() => localStorage.setItem('korvane:profileSaved', 'Yes')));
+    await almost.clock.runFor(3100);
+    await expect.poll(() => almost.getByText('Take your Career to new Heights').isVisible()).toBe(true);
+    await almost.context().close();
+  });
+
+  it('is installable: a portrait manifest in the brand colour and a service worker', async () => {
+    const manifest = (await (await fetch(`${server.origin}/manifest.webmanifest`)).json()) as Record<string, unknown>;
+    expect(manifest).toMatchObject({ orientation: 'portrait', theme_color: '#0F8281', display: 'standalone' });
+    const sw = await fetch(`${server.origin}/sw.js`);
+    expect(sw.status).toBe(200);
+    expect(sw.headers.get('cache-control')).toBe('no-cache');
+  });
+});

@@ -1,0 +1,114 @@
+import { mkdtempSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildServer } from './app';
+import { loadAppConfig } from './app-config';
+import { silentLogger } from './logger';
+import { readSettings } from './settings';
+
+let origin: string;
+let server: http.Server;
+const dataDir = mkdtempSync(path.join(os.tmpdir(), 'app-test-'));
+const distDir = mkdtempSync(path.join(os.tmpdir(), 'dist-test-'));
+
+beforeAll(async () => {
+  mkdirSync(path.join(distDir, 'assets'));
+  writeFileSync(path.join(distDir, 'index.html'), '<!doctype html><title>app</title>');
+  writeFileSync(path.join(distDir, 'assets', 'index-AbCdEf12.js'), 'console.log("app");'.repeat(50));
+  writeFileSync(path.join(distDir, '.build-hash'), 'secret-ish');
+  writeFileSync(path.join(path.dirname(distDir), 'outside.txt'), 'outside');
+  const settings = readSettings({ DATA_DIR: dataDir }, process.cwd());
+  const built = buildServer({ distDir, dataDir, appConfig: await loadAppConfig(settings), log: silentLogger });
+  server = http.createServer(built.handler);
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+describe('serving the app', () => {
+  it.each([
+    ['/', 200, 'text/html; charset=utf-8', '<!doctype html>'],
+    ['/some/screen', 200, 'text/html; charset=utf-8', '<!doctype html>'],
+    ['/assets/index-AbCdEf12.js', 200, 'text/javascript; charset=utf-8', 'console.log'],
+    ['/.build-hash', 200, 'text/html; charset=utf-8', '<!doctype html>'],
+    ['/../outside.txt', 200, 'text/html; charset=utf-8', '<!doctype html>'],
+    ['/%2e%2e/outside.txt', 200, 'text/html; charset=utf-8', '<!doctype html>'],
+    ['/%E0%A4%A', 200, 'text/html; charset=utf-8', '<!doctype html>'],
+  ])('GET %s answers %i with %s', async (pathname, status, type, start) => {
+    const res = await fetch(origin + pathname);
+    expect(res.status).toBe(status);
+    expect(res.headers.get('content-type')).toBe(type);
+    expect((await res.text()).startsWith(start)).toBe(true);
+  });
+
+  it('marks hashed files immutable and the page as revalidated, and compresses text', async () => {
+    const js = await fetch(`${origin}/assets/index-AbCdEf12.js`, { headers: { 'accept-encoding': 'gzip' } });
+    expect(js.headers.get('cache-control')).toContain('immutable');
+    expect(js.headers.get('content-encoding')).toBe('gzip');
+    expect(await js.text()).toContain('console.log("app")');
+    const page = await fetch(`${origin}/`);
+    expect(page.headers.get('cache-control')).toBe('no-cache');
+  });
+
+  it('refuses writes to the app', async () => {
+    expect((await fetch(`${origin}/`, { method: 'POST' })).status).toBe(405);
+  });
+});
+
+describe('settings and health', () => {
+  it('describes the embedded backend when no hosted settings are given', async () => {
+    const res = await fetch(`${origin}/config.json`);
+    expect(res.headers.get('cache-control')).toBe('no-store');
+    expect(await res.json()).toMatchObject({ mode: 'local', databaseURL: '/db', authURL: '/auth', cmsBaseUrl: '/cms-demo/' });
+    expect(await (await fetch(`${origin}/healthz`)).json()).toEqual({ ok: true });
+  });
+
+  it.each([
+    [{ PORT: 'eighty' }, /PORT/],
+    [{ PORT: '70000' }, /PORT/],
+    [{ SUPPORT_WHATSAPP: '0300 1234567' }, /SUPPORT_WHATSAPP/],
+  ])('rejects the environment %j', (env, message) => {
+    expect(() => readSettings(env, process.cwd())).toThrow(message);
+  });
+
+  it('refuses a hosted settings file that lacks an option', async () => {
+    const file = path.join(dataDir, 'hosted.json');
+    writeFileSync(file, JSON.stringify({ mode: 'hosted', firebase: { apiKey: 'k' }, cmsBaseUrl: 'https://x/', supportWhatsApp: '+921234567', defaultNotesUrl: 'https://x/n.pdf' }));
+    await expect(loadAppConfig(readSettings({ APP_CONFIG: file }, process.cwd()))).rejects.toThrow(/appId/);
+  });
+});
+
+describe('crash reports', () => {
+  const post = (body: string) =>
+    fetch(`${origin}/crash`, { method: 'POST', headers: { 'content-type': 'application/json' }, body });
+
+  it('appends each report as one line of the crash log', async () => {
+    const res = await post(JSON.stringify({ message: 'TypeError: x is undefined', stack: 'at Screen', screen: 'HomeScreen' }));
+    expect(res.status).toBe(201);
+    const lines = readFileSync(path.join(dataDir, 'crash.log'), 'utf8').trim().split('\n');
+    expect(JSON.parse(lines.at(-1) as string)).toMatchObject({ message: 'TypeError: x is undefined', screen: 'HomeScreen' });
+  });
+
+  it.each([
+    ['not JSON', '{oops', 400],
+    ['no message', '{"stack":"s"}', 400],
+    ['a list', '[1]', 400],
+    ['a stack that is not text', '{"message":"m","stack":5}', 400],
+    ['an over-large body', JSON.stringify({ message: 'x'.repeat(20_000) }), 413],
+  ])('refuses %s', async (_name, body, status) => {
+    const res = await post(body);
+    expect(res.status).toBe(status);
+    expect(typeof ((await res.json()) as { error: unknown }).error).toBe('string');
+  });
+
+  it('caps how many reports one client may send', async () => {
+    const statuses: number[] = [];
+    for (let i = 0; i < 40; i++) statuses.push((await post(JSON.stringify({ message: `m${i}` }))).status);
+    expect(statuses).toContain(429);
+    expect((await fetch(`${origin}/healthz`)).status).toBe(200);
+  });
+});
