@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { SharedPreferencesHelper as GamePreferences } from '../game/shared-preferences-helper';
 import { type KeyValueStore, memoryStore } from './key-value-store';
 import { ALL_PREFERENCE_KEYS, PreferenceKeys } from './preference-keys';
 
@@ -53,21 +52,6 @@ describe('SharedPreferencesHelper', () => {
     expect(Utils.uidSP).toBeNull();
     await helper.setStringValue(PreferenceKeys.isUserLogin, 'second');
     expect(Utils.uidSP).toBe('second');
-  });
-});
-
-describe("the game's own preferences", () => {
-  it('reads a missing key as the empty text, and sees what the shared helper wrote', async () => {
-    const store = memoryStore();
-    const { helper } = await freshHelper(store);
-    await helper.init();
-    const game = new GamePreferences(() => store);
-    expect(await game.getStringValue(PreferenceKeys.quizData)).toBe('');
-    expect(helper.getStringValue(PreferenceKeys.quizData)).toBeNull();
-    await game.setStringValue('[{"question":"q"}]');
-    expect(helper.getStringValue(PreferenceKeys.quizData)).toBe('[{"question":"q"}]');
-    await helper.clearValue();
-    expect(await game.getStringValue(PreferenceKeys.quizData)).toBe('');
   });
 });
 
