@@ -15,6 +15,17 @@ afterAll(async () => {
   await server?.stop();
 });
 
+/** Waits for a text while moving the paused clock on, since loading a screen's code takes timers too. */
+async function shows(page: Page, text: string): Promise<void> {
+  await expect
+    .poll(async () => {
+      const visible = await page.getByText(text, { exact: true }).isVisible();
+      if (!visible) await page.clock.runFor(100);
+      return visible;
+    })
+    .toBe(true);
+}
+
 async function openApp(prepare?: (page: Page) => Promise<void>): Promise<Page> {
   const context = await phoneContext(browser);
   const page = await context.newPage();
@@ -38,11 +49,11 @@ describe('first launch on a phone', () => {
     await page.clock.runFor(2900);
     expect(await page.getByText('Take your Career to new Heights').isVisible()).toBe(false);
     await page.clock.runFor(200);
-    await expect.poll(() => page.getByText('Take your Career to new Heights').isVisible()).toBe(true);
+    await shows(page, 'Take your Career to new Heights');
     await page.screenshot({ path: path.join(OUTPUT_DIR, 'get-started.png') });
 
     await page.getByRole('button', { name: 'Get Started' }).tap();
-    await expect.poll(() => page.getByText('No Route Defined').isVisible()).toBe(true);
+    await shows(page, 'No Route Defined');
 
     // The phone's back gesture returns to get started, which stayed below.
     await page.goBack();
@@ -53,12 +64,12 @@ describe('first launch on a phone', () => {
   it('sends a student whose profile is saved to the home route, and nobody else', async () => {
     const saved = await openApp((page) => page.evaluate(() => localStorage.setItem('korvane:profileSaved', 'yes')));
     await saved.clock.runFor(3100);
-    await expect.poll(() => saved.getByText('No Route Defined').isVisible()).toBe(true);
+    await shows(saved, 'No Route Defined');
     await saved.context().close();
 
     const almost = await openApp((page) => page.evaluate(() => localStorage.setItem('korvane:profileSaved', 'Yes')));
     await almost.clock.runFor(3100);
-    await expect.poll(() => almost.getByText('Take your Career to new Heights').isVisible()).toBe(true);
+    await shows(almost, 'Take your Career to new Heights');
     await almost.context().close();
   });
 
