@@ -1,13 +1,13 @@
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, OUTPUT_DIR, phoneContext, type RunningServer, startServer } from './harness';
+import { launchChromium, OUTPUT_DIR, phoneContext, type RunningServer, startServer } from './harness';
 
 let server: RunningServer;
 let browser: Browser;
 
 beforeAll(async () => {
-  [server, browser] = await Promise.all([startServer(), launchBrowser()]);
+  [server, browser] = await Promise.all([startServer(), launchChromium()]);
 });
 
 afterAll(async () => {

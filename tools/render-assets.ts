@@ -1,11 +1,10 @@
 // Renders the SVG drawings in app/assets/src/ to the PNG/JPEG names the screens load, and writes the
 // result screen's bar-chart animation. Output sizes are about three times the size each image is shown at,
 // so they stay sharp on phones.
-import { existsSync } from 'node:fs';
 import { mkdir, readFile, stat, writeFile } from 'node:fs/promises';
-import { delimiter, dirname, join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
+import { launchChromium } from './chromium';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const SRC = join(ROOT, 'app/assets/src');
@@ -71,27 +70,6 @@ const ASSETS: Asset[] = [
   { out: 'public/icons/icon-512.png', width: 512, height: 512, src: 'app_icon' },
   { out: 'public/icons/maskable-512.png', width: 512, height: 512, src: 'app_icon_maskable' },
 ];
-
-const LAUNCH_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-
-function findChromium(): string {
-  const fromEnv = process.env.CHROME_PATH;
-  if (fromEnv) return fromEnv;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = join(dir, name);
-      if (dir && existsSync(candidate)) return candidate;
-    }
-  }
-  throw new Error('No Chromium found: put `chromium` on PATH or set CHROME_PATH.');
-}
 
 const baseName = (out: string) => out.replace(/^.*\//, '').replace(/\.(png|jpe?g)$/, '');
 
@@ -284,7 +262,7 @@ function barChartAnimation(): object {
 
 async function main(): Promise<void> {
   const fonts = await fontFaces();
-  const browser = await chromium.launch({ executablePath: findChromium(), args: LAUNCH_ARGS });
+  const browser = await launchChromium();
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
     for (const asset of ASSETS) {
