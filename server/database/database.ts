@@ -1,0 +1,252 @@
+/**
+ * The tree in memory and its one write path. Writes queue up; while one group is being made durable, the
+ * next group collects. A group is applied in order to a draft of the tree (server values, conditions and
+ * rules see every earlier write), appended to storage as one flush, and only then published: readers and
+ * listeners see the new tree, and callers get their answers, in queue order. Nothing is visible before it
+ * is durable, and a failed flush drops the whole group.
+ */
+import type { JsonValue } from '../../common/json';
+import type { Logger } from '../logger';
+import type { AccessRules, Caller } from './access';
+import { DatabaseError } from './errors';
+import type { Change, StorageAdapter, WriteRecord } from './storage';
+import { etagOf, getAt, setAt, toStored, type Path } from './tree';
+
+export type WriteRequest =
+  | { kind: 'set'; path: Path; body: unknown; ifMatch?: string }
+  | { kind: 'update'; path: Path; entries: readonly (readonly [Path, unknown])[] };
+
+export interface WriteResult {
+  /** The stored values, by location relative to the request path ("" for the path itself). */
+  written: Change[];
+}
+
+/** A write as listeners see it: every location it set, relative to the root, after server values. */
+export interface Committed {
+  kind: 'set' | 'update';
+  base: Path;
+  changes: readonly Change[];
+}
+
+export type CommitListener = (writes: readonly Committed[], root: JsonValue) => void;
+
+export class PreconditionFailed extends DatabaseError {
+  constructor(
+    readonly current: JsonValue,
+    readonly etag: string,
+  ) {
+    super('PRECONDITION_FAILED');
+  }
+}
+
+interface Pending {
+  request: WriteRequest;
+  caller: Caller;
+  resolve(result: WriteResult): void;
+  reject(error: Error): void;
+}
+
+export interface DatabaseOptions {
+  storage: StorageAdapter;
+  rules: AccessRules;
+  log: Logger;
+  now: () => number;
+  /** Writes allowed to wait for the disk before new ones are refused with 503. */
+  maxQueuedWrites?: number;
+}
+
+export class Database {
+  private committed: JsonValue;
+  private rules: AccessRules;
+  private queue: Pending[] = [];
+  private flushing = false;
+  private closed = false;
+  private idle: Promise<void> = Promise.resolve();
+  private readonly listeners = new Set<CommitListener>();
+  private readonly maxQueued: number;
+
+  private constructor(
+    private readonly options: DatabaseOptions,
+    root: JsonValue,
+  ) {
+    this.committed = root;
+    this.rules = options.rules;
+    this.maxQueued = options.maxQueuedWrites ?? 10_000;
+  }
+
+  static async open(options: DatabaseOptions): Promise<Database> {
+    return new Database(options, await options.storage.load());
+  }
+
+  get root(): JsonValue {
+    return this.committed;
+  }
+
+  get accessRules(): AccessRules {
+    return this.rules;
+  }
+
+  now(): number {
+    return this.options.now();
+  }
+
+  /** Replaces the rules; listeners are told so they can re-check what they serve. */
+  replaceRules(rules: AccessRules): void {
+    this.rules = rules;
+    for (const listener of this.listeners) listener([], this.committed);
+  }
+
+  onCommit(listener: CommitListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  canRead(caller: Caller, path: Path): boolean {
+    return caller.admin || this.rules.canRead(this.committed, path, caller.auth, this.options.now());
+  }
+
+  /** The stored value at `path`; throws PERMISSION_DENIED when the rules refuse the read. */
+  read(caller: Caller, path: Path): JsonValue {
+    if (!this.canRead(caller, path)) throw new DatabaseError('PERMISSION_DENIED');
+    return getAt(this.committed, path);
+  }
+
+  write(caller: Caller, request: WriteRequest): Promise<WriteResult> {
+    if (this.closed) return Promise.reject(new DatabaseError('UNAVAILABLE'));
+    if (this.queue.length >= this.maxQueued) return Promise.reject(new DatabaseError('UNAVAILABLE'));
+    return new Promise<WriteResult>((resolve, reject) => {
+      this.queue.push({ request, caller, resolve, reject });
+      if (!this.flushing) this.idle = this.flushLoop();
+    });
+  }
+
+  /** Waits for queued writes, then refuses new ones. */
+  async close(): Promise<void> {
+    this.closed = true;
+    await this.idle;
+    this.listeners.clear();
+  }
+
+  private async flushLoop(): Promise<void> {
+    this.flushing = true;
+    try {
+      while (this.queue.length > 0) {
+        const group = this.queue;
+        this.queue = [];
+        await this.flushGroup(group);
+        if (this.options.storage.wantsSnapshot()) {
+          try {
+            await this.options.storage.snapshot(this.committed);
+          } catch (err) {
+            this.options.log.error(`Database snapshot failed; the log keeps growing: ${String(err)}`);
+          }
+        }
+      }
+    } finally {
+      this.flushing = false;
+    }
+  }
+
+  private async flushGroup(group: Pending[]): Promise<void> {
+    const now = this.options.now();
+    let draft = this.committed;
+    let fresh = new WeakSet<object>();
+    const outcomes: ({ ok: true; result: WriteResult; record: Committed } | { ok: false; error: Error })[] =
+      [];
+    for (const pending of group) {
+      try {
+        // Rules compare the tree before and after this write, so the "before" must stay untouched.
+        if (!pending.caller.admin) fresh = new WeakSet();
+        const applied = this.apply(draft, pending, now, fresh);
+        draft = applied.root;
+        outcomes.push({ ok: true, result: applied.result, record: applied.record });
+      } catch (err) {
+        outcomes.push({ ok: false, error: err instanceof Error ? err : new Error(String(err)) });
+      }
+    }
+    const records: WriteRecord[] = [];
+    for (const o of outcomes) if (o.ok) records.push(o.record.changes);
+    if (records.length > 0) {
+      try {
+        await this.options.storage.append(records);
+      } catch (err) {
+        this.options.log.error(`Database write failed, ${records.length} writes refused: ${String(err)}`);
+        for (const pending of group) pending.reject(new DatabaseError('UNAVAILABLE'));
+        return;
+      }
+    }
+    this.committed = draft;
+    const published = outcomes.flatMap((o) => (o.ok ? [o.record] : []));
+    if (published.length > 0) {
+      for (const listener of this.listeners) {
+        try {
+          listener(published, draft);
+        } catch (err) {
+          this.options.log.error(`Database listener failed: ${String(err)}`);
+        }
+      }
+    }
+    group.forEach((pending, i) => {
+      const o = outcomes[i];
+      if (o?.ok) pending.resolve(o.result);
+      else pending.reject(o?.error ?? new DatabaseError('INTERNAL'));
+    });
+  }
+
+  private apply(root: JsonValue, pending: Pending, now: number, fresh: WeakSet<object>) {
+    const { request, caller } = pending;
+    const locations: { rel: Path; full: Path; value: JsonValue }[] = [];
+    if (request.kind === 'set') {
+      const existing = getAt(root, request.path);
+      if (request.ifMatch !== undefined && etagOf(existing) !== request.ifMatch) {
+        throw new PreconditionFailed(existing, etagOf(existing));
+      }
+      locations.push({
+        rel: [],
+        full: request.path,
+        value: toStored(request.body, request.path.length, { now, existing }),
+      });
+    } else {
+      for (const [rel, body] of request.entries) {
+        const full = [...request.path, ...rel];
+        locations.push({
+          rel,
+          full,
+          value: toStored(body, full.length, { now, existing: getAt(root, full) }),
+        });
+      }
+    }
+    let after = root;
+    for (const l of locations) after = setAt(after, l.full, l.value, fresh);
+    if (!caller.admin) {
+      for (const l of locations) {
+        if (!this.rules.canWrite(root, after, l.full, caller.auth, now))
+          throw new DatabaseError('PERMISSION_DENIED');
+      }
+    }
+    const changes = locations.map((l) => ({ path: l.full, value: l.value }));
+    return {
+      root: after,
+      result: { written: locations.map((l) => ({ path: l.rel, value: l.value })) },
+      record: { kind: request.kind, base: request.path, changes },
+    };
+  }
+}
+
+/** Two locations of one update where one is the other or lies below it, or null when there are none. */
+export function overlapping(paths: readonly Path[]): [Path, Path] | null {
+  const seen = new Map<string, Path>();
+  for (const p of paths) {
+    const key = p.join('/');
+    const twin = seen.get(key);
+    if (twin) return [twin, p];
+    seen.set(key, p);
+  }
+  for (const p of paths) {
+    for (let n = 0; n < p.length; n++) {
+      const above = seen.get(p.slice(0, n).join('/'));
+      if (above && above.length === n) return [above, p];
+    }
+  }
+  return null;
+}

@@ -1,0 +1,282 @@
+/** The REST face of the database: parses a request, asks the database, and replies as the protocol says. */
+import { createHash, timingSafeEqual } from 'node:crypto';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { invalidKeyReason, MAX_DEPTH, MAX_KEY_BYTES } from '../../common/database-path';
+import { isJsonObject, type JsonValue } from '../../common/json';
+import { BodyError, readBody } from '../http/body';
+import type { Logger } from '../logger';
+import { ADMIN, ANONYMOUS, type Caller, type RulesCompiler, type TokenVerifier } from './access';
+import { overlapping, PreconditionFailed, type Database, type WriteRequest } from './database';
+import { DatabaseError } from './errors';
+import { parseParams, requiredIndex, applyQuery, type RequestParams } from './query';
+import type { StreamHub } from './stream';
+import { etagOf, NULL_ETAG, shallow, toOutput, type Path } from './tree';
+
+export interface RoutesOptions {
+  prefix: string;
+  db: Database;
+  streams: StreamHub;
+  adminSecret: string;
+  verifyToken: TokenVerifier | undefined;
+  rules: { source: unknown; compile: RulesCompiler };
+  maxWriteBytes: number;
+  newPushId: () => string;
+  log: Logger;
+}
+
+export const CORS_HEADERS = {
+  'access-control-allow-origin': '*',
+  'access-control-expose-headers': 'ETag',
+};
+
+const PREFLIGHT_HEADERS = {
+  ...CORS_HEADERS,
+  'access-control-allow-methods': 'GET, PUT, POST, PATCH, DELETE, OPTIONS',
+  'access-control-allow-headers': 'Content-Type, X-Firebase-ETag, if-match, X-HTTP-Method-Override',
+  'access-control-max-age': '86400',
+};
+
+const METHODS = new Set(['GET', 'PUT', 'POST', 'PATCH', 'DELETE']);
+const RULES_PATH = '/.settings/rules.json';
+
+export function databaseRoutes(
+  options: RoutesOptions,
+): (req: IncomingMessage, res: ServerResponse, url: URL) => Promise<void> {
+  const { db } = options;
+  const secretDigest = digest(options.adminSecret);
+  let rulesSource = options.rules.source;
+
+  function callerFor(params: RequestParams, search: URLSearchParams): Caller {
+    const token = params.auth ?? search.get('access_token');
+    if (token === null || token === '') return ANONYMOUS;
+    if (timingSafeEqual(digest(token), secretDigest)) return ADMIN;
+    let check;
+    try {
+      check = options.verifyToken?.(token);
+    } catch {
+      check = undefined;
+    }
+    if (!check?.ok) throw new DatabaseError('INVALID_TOKEN');
+    return { admin: false, auth: check.auth, expiresAtMs: check.expiresAtMs };
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, PREFLIGHT_HEADERS);
+      res.end();
+      return;
+    }
+    const rest = url.pathname.slice(options.prefix.length);
+    if (!rest.endsWith('.json')) throw new DatabaseError('NOT_FOUND');
+    const params = parseParams(url.searchParams, options.maxWriteBytes);
+    const method = effectiveMethod(req, params);
+    const caller = callerFor(params, url.searchParams);
+    if (rest === RULES_PATH) return rulesEndpoint(req, res, method, caller);
+    const path = parseUrlPath(rest.slice(0, -'.json'.length));
+    const wantsTag = String(req.headers['x-firebase-etag']).toLowerCase() === 'true';
+    const ifMatch = req.headers['if-match'];
+    if (ifMatch !== undefined && (method === 'GET' || method === 'POST' || method === 'PATCH')) {
+      throw new DatabaseError('IF_MATCH_NOT_SUPPORTED', method);
+    }
+    if (method !== 'GET' && (params.query || params.shallow)) {
+      throw new DatabaseError('QUERY_ON_WRITE', params.shallow ? 'shallow' : 'orderBy');
+    }
+
+    if (method === 'GET') {
+      if (String(req.headers.accept).includes('text/event-stream')) {
+        if ([...url.searchParams.keys()].some((k) => k !== 'auth' && k !== 'access_token'))
+          throw new DatabaseError('QUERY_ON_STREAM');
+        if (!db.canRead(caller, path)) throw new DatabaseError('PERMISSION_DENIED');
+        options.streams.open(req, res, caller, path);
+        return;
+      }
+      const stored = db.read(caller, path);
+      let value: JsonValue = stored;
+      if (params.query) {
+        const index = requiredIndex(params.query.orderBy);
+        if (index !== null && !db.accessRules.indexedOn(path).includes(index)) {
+          throw new DatabaseError('INDEX_NOT_DEFINED', index, '/' + path.join('/'));
+        }
+        value = applyQuery(stored, params.query);
+      }
+      if (params.shallow) value = shallow(value);
+      const headers: Record<string, string> = wantsTag ? { etag: etagOf(stored) } : {};
+      if (params.download) headers['content-disposition'] = `attachment; filename="${params.download}"`;
+      return reply(res, params, 200, toOutput(value), headers);
+    }
+
+    if (method === 'DELETE') {
+      await db.write(caller, {
+        kind: 'set',
+        path,
+        body: null,
+        ...(ifMatch === undefined ? {} : { ifMatch }),
+      });
+      return reply(res, params, 200, null, wantsTag ? { etag: NULL_ETAG } : {});
+    }
+
+    const body = await readJson(req, params);
+    if (method === 'PUT') {
+      const result = await db.write(caller, {
+        kind: 'set',
+        path,
+        body,
+        ...(ifMatch === undefined ? {} : { ifMatch }),
+      });
+      const written = result.written[0]?.value ?? null;
+      return reply(res, params, 200, toOutput(written), wantsTag ? { etag: etagOf(written) } : {});
+    }
+    if (method === 'POST') {
+      const name = options.newPushId();
+      await db.write(caller, { kind: 'set', path: [...path, name], body });
+      return reply(res, params, 200, { name });
+    }
+    const request = updateRequest(path, body);
+    if (request.entries.length === 0) return reply(res, params, 200, {});
+    const result = await db.write(caller, request);
+    const echo: Record<string, unknown> = {};
+    for (const [i, key] of Object.keys(body as object).entries())
+      echo[key] = toOutput(result.written[i]?.value ?? null);
+    return reply(res, params, 200, echo);
+  }
+
+  async function rulesEndpoint(
+    req: IncomingMessage,
+    res: ServerResponse,
+    method: string,
+    caller: Caller,
+  ): Promise<void> {
+    if (!caller.admin) throw new DatabaseError('PERMISSION_DENIED');
+    if (method === 'GET') return sendJson(res, 200, rulesSource, {}, true);
+    if (method !== 'PUT') throw new DatabaseError('METHOD_NOT_ALLOWED', method);
+    const source = await readJson(req, null);
+    let compiled;
+    try {
+      compiled = options.rules.compile(source);
+    } catch (err) {
+      throw new DatabaseError('INVALID_RULES', err instanceof Error ? err.message : String(err));
+    }
+    rulesSource = source;
+    db.replaceRules(compiled);
+    sendJson(res, 200, { status: 'ok' });
+  }
+
+  async function readJson(req: IncomingMessage, params: RequestParams | null): Promise<unknown> {
+    const raw = await readBody(req, options.maxWriteBytes);
+    if (params && raw.length > params.writeSizeLimit) throw new DatabaseError('WRITE_TOO_BIG');
+    try {
+      return JSON.parse(raw.toString('utf8')) as unknown;
+    } catch {
+      throw new DatabaseError('INVALID_JSON');
+    }
+  }
+
+  return async (req, res, url) => {
+    try {
+      await handle(req, res, url);
+    } catch (err) {
+      sendFailure(res, err, req, url, options.log);
+    }
+  };
+}
+
+function sendFailure(res: ServerResponse, err: unknown, req: IncomingMessage, url: URL, log: Logger): void {
+  if (res.headersSent) {
+    res.destroy();
+    return;
+  }
+  if (err instanceof PreconditionFailed) return sendJson(res, 412, toOutput(err.current), { etag: err.etag });
+  if (err instanceof DatabaseError) return sendJson(res, err.status, { error: err.message });
+  if (err instanceof BodyError) {
+    if (err.status === 413) return sendJson(res, 413, { error: err.message });
+    return sendJson(res, 400, { error: new DatabaseError('INVALID_JSON').message });
+  }
+  // The path only: the query may hold a token.
+  log.error(
+    `${req.method ?? '?'} ${url.pathname} failed: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`,
+  );
+  sendJson(res, 500, { error: new DatabaseError('INTERNAL').message });
+}
+
+function effectiveMethod(req: IncomingMessage, params: RequestParams): string {
+  const method = (req.method ?? 'GET').toUpperCase();
+  const header = req.headers['x-http-method-override'];
+  const override = (typeof header === 'string' ? header : null) ?? params.methodOverride;
+  const chosen = method === 'POST' && override ? override.toUpperCase() : method;
+  if (!METHODS.has(chosen)) throw new DatabaseError('METHOD_NOT_ALLOWED', chosen.slice(0, 20));
+  return chosen;
+}
+
+function parseUrlPath(text: string): Path {
+  const path: string[] = [];
+  for (const raw of text.split('/')) {
+    if (raw === '') continue;
+    let key: string;
+    try {
+      key = decodeURIComponent(raw);
+    } catch {
+      throw new DatabaseError('INVALID_PATH');
+    }
+    const reason = invalidKeyReason(key);
+    if (reason)
+      throw new DatabaseError(Buffer.byteLength(key) > MAX_KEY_BYTES ? 'KEY_TOO_LONG' : 'INVALID_PATH');
+    path.push(key);
+  }
+  if (path.length >= MAX_DEPTH) throw new DatabaseError('PATH_TOO_DEEP');
+  return path;
+}
+
+function updateRequest(path: Path, body: unknown): Extract<WriteRequest, { kind: 'update' }> {
+  if (!isJsonObject(body)) throw new DatabaseError('INVALID_UPDATE');
+  const entries: [Path, unknown][] = [];
+  for (const [key, value] of Object.entries(body)) {
+    const rel = key.split('/').filter((s) => s !== '');
+    if (rel.length === 0) throw new DatabaseError('INVALID_UPDATE');
+    for (const segment of rel) {
+      const reason = invalidKeyReason(segment);
+      if (reason) throw new DatabaseError('INVALID_DATA_KEY', reason);
+    }
+    if (path.length + rel.length >= MAX_DEPTH) throw new DatabaseError('DATA_TOO_DEEP');
+    entries.push([rel, value]);
+  }
+  const clash = overlapping(entries.map(([rel]) => rel));
+  if (clash) throw new DatabaseError('OVERLAPPING_UPDATE', clash[0].join('/'), clash[1].join('/'));
+  return { kind: 'update', path, entries };
+}
+
+function reply(
+  res: ServerResponse,
+  params: RequestParams,
+  status: number,
+  body: unknown,
+  headers: Record<string, string> = {},
+): void {
+  if (params.print === 'silent') {
+    res.writeHead(204, { ...CORS_HEADERS, 'cache-control': 'no-cache', ...headers });
+    res.end();
+    return;
+  }
+  sendJson(res, status, body, headers, params.print === 'pretty');
+}
+
+function sendJson(
+  res: ServerResponse,
+  status: number,
+  body: unknown,
+  headers: Record<string, string> = {},
+  pretty = false,
+): void {
+  const text = JSON.stringify(body, null, pretty ? 2 : undefined);
+  res.writeHead(status, {
+    'content-type': 'application/json; charset=utf-8',
+    'content-length': Buffer.byteLength(text),
+    'cache-control': 'no-cache',
+    ...CORS_HEADERS,
+    ...headers,
+  });
+  res.end(text);
+}
+
+function digest(text: string): Buffer {
+  return createHash('sha256').update(text, 'utf8').digest();
+}
