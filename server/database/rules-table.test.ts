@@ -1,0 +1,364 @@
+/**
+ * database.rules.json against the real server over HTTP: every rule from both sides (signed out, the owner,
+ * another student, the admin), with the writes the app's screens really make. The tree is reset before each
+ * case so that the cases stay independent.
+ */
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { JsonValue } from '../../common/json';
+import { signIdToken, verifyIdToken } from '../auth/id-token';
+import { startBackend, type Backend } from '../testing/backend';
+import type { TokenVerifier } from './access';
+
+const AUTH_SECRET = 'rules-table-test-signing-secret';
+const verifyToken: TokenVerifier = (token) => {
+  const check = verifyIdToken(AUTH_SECRET, token, Date.now());
+  return check.ok
+    ? { ok: true, auth: { ...check.auth, token: { ...check.auth.token } }, expiresAtMs: check.expiresAtMs }
+    : check;
+};
+
+type Who = 'signed out' | 'alice' | 'bob' | 'admin' | 'bad token';
+
+const CONTEXT = 'Lahore/C/10th/ICS/B';
+const PROFILE = 'NewUsers/Lahore/C';
+const PROGRESS = `ProgressReport/${CONTEXT}/subjects-1`;
+const REVISION = `RevisionTopicsNew/${CONTEXT}`;
+const FEEDBACK = `FeedBack/Like/3:2025/${CONTEXT}`;
+
+/** The keys the profile form writes, all text. */
+const profileForm = (name: string): Record<string, string> => ({
+  platform: 'isAndroid',
+  mobileNumber: '3001234567',
+  userName: name,
+  fatherName: 'Father',
+  email: `${name}@example.com`,
+  parentalCode: 'abc123',
+  selectedCity: 'Lahore',
+  selectedSubarea: 'C',
+  grade: '10th',
+  gender: 'Female',
+  selectedProgram: 'ICS',
+  selectedSection: 'B',
+  rollNumber: '17',
+});
+const question = {
+  question: 'q',
+  optionA: 'a',
+  optionB: 'b',
+  optionC: 'c',
+  optionD: 'd',
+  correctOption: 'a',
+  key: 'k1',
+};
+const revisionEntry = {
+  subject: 'subjects-1',
+  chapter: 'ch3',
+  chapterID: '3',
+  topic: 't1',
+  topicName: '1. Motion',
+  videoID: 'v1',
+  uid: 'alice',
+};
+
+const fixture: JsonValue = {
+  contents: { books: { class10th: { 'subjects-1': { ch1: { name: 'Motion', id: 1 } } } } },
+  NewUsers: {
+    Lahore: { C: { alice: { ...profileForm('alice'), approved: 'yes' }, bob: profileForm('bob') } },
+  },
+  ParentalCode: { alice: { Variable: 'abc123', Name: 'alice' } },
+  ProgressReport: {
+    Lahore: {
+      C: { '10th': { ICS: { B: { 'subjects-1': { alice: { trueMcq: 10, falseMcq: 4, skipMcq: 1 } } } } } },
+    },
+  },
+  RevisionTopicsNew: {
+    Lahore: {
+      C: { '10th': { ICS: { B: { alice: { 'subjects-1+ch2+t5': { ...revisionEntry, topic: 't5' } } } } } },
+    },
+  },
+  FeedBack: {
+    Like: {
+      '3:2025': {
+        Lahore: {
+          C: {
+            '10th': {
+              ICS: { B: { alice: { '1741000000000': { name: 'alice', father: 'F', feedback: 'good' } } } },
+            },
+          },
+        },
+      },
+    },
+  },
+  Game: { Lahore: { '12345': { ques0: question, players: { started: 'gameStartTest' } } } },
+};
+
+interface Case {
+  who: Who;
+  method: 'GET' | 'PUT' | 'PATCH' | 'POST' | 'DELETE';
+  path: string;
+  body?: unknown;
+  query?: string;
+  allowed: boolean;
+}
+
+const ALLOWED = true;
+const DENIED = false;
+const c = (
+  who: Who,
+  method: Case['method'],
+  path: string,
+  allowed: boolean,
+  body?: unknown,
+  query?: string,
+): Case => ({
+  who,
+  method,
+  path,
+  allowed,
+  ...(body === undefined ? {} : { body }),
+  ...(query === undefined ? {} : { query }),
+});
+
+const cases: Record<string, Case[]> = {
+  'no valid token, nothing at all': [
+    c('signed out', 'GET', 'contents', DENIED),
+    c('signed out', 'GET', `${PROFILE}/alice`, DENIED),
+    c('signed out', 'GET', 'Game/Lahore/12345', DENIED),
+    c('signed out', 'PUT', 'Game/Lahore/54321', DENIED, { ques0: question }),
+    c('signed out', 'PUT', `${FEEDBACK}/alice/1741000000001`, DENIED, {
+      name: 'x',
+      father: 'y',
+      feedback: 'z',
+    }),
+    c('bad token', 'GET', 'contents', DENIED),
+    c('alice', 'GET', '', DENIED),
+    c('alice', 'PUT', 'Elsewhere', DENIED, 'x'),
+    c('admin', 'GET', '', ALLOWED),
+  ],
+  'contents: read by every signed-in user, written by the admin only': [
+    c('alice', 'GET', 'contents/books/class10th/subjects-1', ALLOWED),
+    c('bob', 'GET', 'contents', ALLOWED),
+    c('alice', 'PUT', 'contents/books/class10th/subjects-1/ch9', DENIED, { name: 'Mine' }),
+    c('alice', 'DELETE', 'contents', DENIED),
+    c('admin', 'PUT', 'contents/books/class10th/subjects-1/ch9', ALLOWED, { name: 'Waves', id: 9 }),
+  ],
+  'NewUsers: the owner reads and writes the profile, only the admin writes approved': [
+    c('alice', 'GET', `${PROFILE}/alice`, ALLOWED),
+    c('alice', 'GET', `${PROFILE}/alice/approved`, ALLOWED),
+    c('bob', 'GET', `${PROFILE}/alice`, DENIED),
+    c('alice', 'GET', PROFILE, DENIED),
+    c('bob', 'PATCH', `${PROFILE}/bob`, ALLOWED, profileForm('bob')),
+    c('alice', 'PATCH', `${PROFILE}/alice`, ALLOWED, profileForm('alice')),
+    c('alice', 'PATCH', `${PROFILE}/carol`, DENIED, profileForm('carol')),
+    c('bob', 'PATCH', `${PROFILE}/alice`, DENIED, { userName: 'not alice' }),
+    c('bob', 'PUT', `${PROFILE}/bob`, DENIED, { ...profileForm('bob'), approved: 'yes' }),
+    c('bob', 'PATCH', `${PROFILE}/bob`, DENIED, { approved: 'yes' }),
+    c('bob', 'PUT', `${PROFILE}/bob/approved`, DENIED, 'yes'),
+    c('bob', 'PATCH', PROFILE, DENIED, { 'bob/approved': 'yes' }),
+    c('bob', 'PUT', `${PROFILE}/bob`, ALLOWED, profileForm('bob')),
+    c('alice', 'PUT', `${PROFILE}/alice`, ALLOWED, { ...profileForm('alice'), approved: 'yes' }),
+    c('alice', 'PUT', `${PROFILE}/alice`, DENIED, profileForm('alice')),
+    c('alice', 'DELETE', `${PROFILE}/alice/approved`, DENIED),
+    c('alice', 'PATCH', `${PROFILE}/alice`, DENIED, { approved: 'no' }),
+    c('alice', 'DELETE', `${PROFILE}/alice`, ALLOWED),
+    c('admin', 'PATCH', `${PROFILE}/bob`, ALLOWED, { approved: 'yes' }),
+  ],
+  'ParentalCode: the owner only': [
+    c('alice', 'GET', 'ParentalCode/alice', ALLOWED),
+    c('bob', 'GET', 'ParentalCode/alice', DENIED),
+    c('bob', 'PATCH', 'ParentalCode/bob', ALLOWED, { Variable: 'xyz789', Name: 'bob' }),
+    c('bob', 'PATCH', 'ParentalCode/alice', DENIED, { Variable: 'xyz789', Name: 'bob' }),
+    c('alice', 'GET', 'ParentalCode', DENIED),
+  ],
+  'ProgressReport: the owner only, counters are numbers': [
+    c('alice', 'GET', `${PROGRESS}/alice`, ALLOWED),
+    c('bob', 'GET', `${PROGRESS}/alice`, DENIED),
+    c('alice', 'PATCH', `${PROGRESS}/alice`, ALLOWED, { trueMcq: 12.0, skipMcq: 2.0, falseMcq: 5.0 }),
+    c('alice', 'PATCH', `${PROGRESS}/alice`, ALLOWED, {
+      trueMcq: { '.sv': { increment: 2 } },
+      skipMcq: { '.sv': { increment: 1 } },
+      falseMcq: { '.sv': { increment: 1 } },
+    }),
+    c('bob', 'PATCH', `ProgressReport/${CONTEXT}/chemistry/bob`, ALLOWED, {
+      trueMcq: 1,
+      skipMcq: 0,
+      falseMcq: 0,
+    }),
+    c('alice', 'PATCH', `${PROGRESS}/alice`, DENIED, { trueMcq: '12', skipMcq: 2, falseMcq: 5 }),
+    c('alice', 'PUT', `${PROGRESS}/alice/skipMcq`, DENIED, true),
+    c('bob', 'PATCH', `${PROGRESS}/alice`, DENIED, { trueMcq: 0, skipMcq: 0, falseMcq: 0 }),
+    c('alice', 'DELETE', `${PROGRESS}/alice`, ALLOWED),
+    c('alice', 'DELETE', `ProgressReport/${CONTEXT}/english-book3/alice`, ALLOWED),
+    c('bob', 'DELETE', `${PROGRESS}/alice`, DENIED),
+  ],
+  'RevisionTopicsNew: the owner only': [
+    c('alice', 'GET', `${REVISION}/alice`, ALLOWED, undefined, 'orderBy="$key"&limitToFirst=1'),
+    c('bob', 'GET', `${REVISION}/alice`, DENIED),
+    c('alice', 'PATCH', `${REVISION}/alice/subjects-1+ch3+t1`, ALLOWED, revisionEntry),
+    c('bob', 'PATCH', `${REVISION}/alice/subjects-1+ch3+t1`, DENIED, revisionEntry),
+    c('alice', 'DELETE', `${REVISION}/alice/subjects-1+ch2+t5`, ALLOWED),
+    c('bob', 'DELETE', `${REVISION}/alice/subjects-1+ch2+t5`, DENIED),
+  ],
+  'FeedBack: written by the owner, read by nobody but the admin': [
+    c('alice', 'PUT', `${FEEDBACK}/alice/1741000000001`, ALLOWED, {
+      name: 'alice',
+      father: 'F',
+      feedback: 'more maths',
+    }),
+    c('alice', 'PUT', 'FeedBack/Dislike/12:2025/Lahore/C/null/null/null/alice/1765000000000', ALLOWED, {
+      name: 'alice',
+      feedback: 'slow',
+    }),
+    c('bob', 'PUT', `${FEEDBACK}/alice/1741000000001`, DENIED, {
+      name: 'bob',
+      father: 'F',
+      feedback: 'spoof',
+    }),
+    c('alice', 'GET', `${FEEDBACK}/alice/1741000000000`, DENIED),
+    c('alice', 'GET', `${FEEDBACK}/alice`, DENIED),
+    c('admin', 'GET', 'FeedBack', ALLOWED),
+  ],
+  'Game: any signed-in student, five-digit codes only': [
+    c('alice', 'PUT', 'Game/Lahore/54321', ALLOWED, { ques0: question, ques1: question }),
+    c('bob', 'GET', 'Game/Lahore/12345', ALLOWED),
+    c('bob', 'PATCH', 'Game/Lahore/12345', ALLOWED, { players: { started: 'gameStartTest' } }),
+    c('alice', 'PUT', 'Game/Lahore/12345/players/player1', ALLOWED, {
+      Result: { correctAnswers: 6, falseAnswers: 3, skippedQuestions: 1 },
+    }),
+    c('bob', 'GET', 'Game/Lahore/12345/players/player1', ALLOWED),
+    c('bob', 'GET', 'Game/Lahore/abcde', ALLOWED),
+    c('alice', 'PUT', 'Game/Lahore/10000', ALLOWED, { ques0: question }),
+    c('alice', 'PUT', 'Game/Lahore/99999', ALLOWED, { ques0: question }),
+    c('alice', 'PUT', 'Game/Lahore/1234', DENIED, { ques0: question }),
+    c('alice', 'PUT', 'Game/Lahore/01234', DENIED, { ques0: question }),
+    c('alice', 'PUT', 'Game/Lahore/123456', DENIED, { ques0: question }),
+    c('alice', 'PUT', 'Game/Lahore/abcde', DENIED, { ques0: question }),
+    c('alice', 'GET', 'Game/Lahore', DENIED),
+    c('alice', 'PUT', 'Game/Lahore', DENIED, { '54321': { ques0: question } }),
+    c('alice', 'PUT', 'Game/Karachi/12345', DENIED, { ques0: question }),
+  ],
+};
+
+let backend: Backend;
+const tokens = new Map<Who, string>();
+
+beforeAll(async () => {
+  backend = await startBackend({ storage: 'memory', verifyToken });
+  const now = Date.now();
+  for (const uid of ['alice', 'bob'] as const) {
+    tokens.set(
+      uid,
+      signIdToken(AUTH_SECRET, { uid, email: `${uid}@example.com`, name: uid, authTimeMs: now }, now),
+    );
+  }
+  tokens.set('admin', backend.adminSecret);
+  tokens.set(
+    'bad token',
+    signIdToken(
+      'some-other-signing-secret',
+      { uid: 'alice', email: 'a@example.com', name: 'a', authTimeMs: now },
+      now,
+    ),
+  );
+});
+
+afterAll(async () => {
+  await backend.stop();
+});
+
+beforeEach(async () => {
+  const reset = await send({ who: 'admin', method: 'PUT', path: '', body: fixture, allowed: true });
+  expect(reset.status).toBe(200);
+});
+
+function send(request: Case): Promise<Response> {
+  const segments = request.path
+    .split('/')
+    .filter((s) => s !== '')
+    .map(encodeURIComponent);
+  const params = [
+    request.query,
+    tokens.has(request.who) ? `auth=${encodeURIComponent(tokens.get(request.who) ?? '')}` : undefined,
+  ];
+  const query = params.filter((p) => p !== undefined).join('&');
+  const url = `${backend.databaseUrl}/${segments.join('/')}.json${query ? `?${query}` : ''}`;
+  return fetch(url, {
+    method: request.method,
+    ...(request.body === undefined
+      ? {}
+      : { body: JSON.stringify(request.body), headers: { 'content-type': 'application/json' } }),
+  });
+}
+
+function bodyLabel(body: unknown): string {
+  if (body === undefined) return '';
+  const text = JSON.stringify(body);
+  return ` ${text.length <= 60 ? text : `${text.slice(0, 57)}...`}`;
+}
+
+async function readAsAdmin(path: string): Promise<unknown> {
+  const response = await send({ who: 'admin', method: 'GET', path, allowed: true });
+  return response.json();
+}
+
+describe.each(Object.entries(cases))('%s', (_name, table) => {
+  it.each(
+    table.map(
+      (t) =>
+        [
+          `${t.who} ${t.method} /${t.path}${t.query ? `?${t.query}` : ''}${bodyLabel(t.body)} → ${t.allowed ? 'allowed' : 'denied'}`,
+          t,
+        ] as const,
+    ),
+  )('%s', async (_label, request) => {
+    const response = await send(request);
+    const body = (await response.json()) as unknown;
+    if (request.allowed) expect(response.status, JSON.stringify(body)).toBe(200);
+    else expect({ status: response.status, body }).toMatchObject({ status: 401 });
+  });
+});
+
+describe('what a denied write leaves behind', () => {
+  it("keeps the profile and its approval as they were after a student's PUT carrying approved", async () => {
+    const denied = await send(
+      c('bob', 'PUT', `${PROFILE}/bob`, DENIED, {
+        ...profileForm('bob'),
+        approved: 'yes',
+        userName: 'changed',
+      }),
+    );
+    expect(denied.status).toBe(401);
+    expect(await readAsAdmin(`${PROFILE}/bob`)).toEqual(profileForm('bob'));
+  });
+
+  it('adds increments to the stored counters', async () => {
+    const ok = await send(
+      c('alice', 'PATCH', `${PROGRESS}/alice`, ALLOWED, { trueMcq: { '.sv': { increment: 2 } } }),
+    );
+    expect(ok.status).toBe(200);
+    expect(await readAsAdmin(`${PROGRESS}/alice`)).toEqual({ trueMcq: 12, falseMcq: 4, skipMcq: 1 });
+  });
+});
+
+describe('event streams follow the same read rules', () => {
+  it.each([
+    ['alice', 200],
+    ['bob', 401],
+    ['signed out', 401],
+  ] as const)("%s listening to alice's approval → %i", async (who, status) => {
+    const controller = new AbortController();
+    const token = tokens.get(who);
+    const query = token === undefined ? '' : `?auth=${encodeURIComponent(token)}`;
+    const response = await fetch(`${backend.databaseUrl}/${PROFILE}/alice/approved.json${query}`, {
+      headers: { accept: 'text/event-stream' },
+      signal: controller.signal,
+    });
+    expect(response.status).toBe(status);
+    if (status === 200) {
+      const reader = (response.body as ReadableStream<Uint8Array>).getReader();
+      const { value } = await reader.read();
+      expect(new TextDecoder().decode(value)).toContain('"data":"yes"');
+    }
+    controller.abort();
+  });
+});
