@@ -1,15 +1,35 @@
 import { promises as fs } from 'node:fs';
 import http from 'node:http';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { loadAppConfig } from './app-config';
-import { buildServer } from './app';
+import { type Mount, buildServer } from './app';
+import { openAuthMount } from './auth/auth-mount';
+import { verifyIdToken } from './auth/id-token';
+import { diskStorage, openDatabase } from './database';
+import { loadRulesFile } from './database/rules-binding';
 import { consoleLogger as log } from './logger';
-import { readSettings } from './settings';
+import { SecretNames, loadSecret } from './secrets';
+import { isLoopback, readSettings } from './settings';
 
 async function main(): Promise<void> {
   const settings = readSettings(process.env, process.cwd());
   await fs.mkdir(settings.dataDir, { recursive: true, mode: 0o700 });
   const appConfig = await loadAppConfig(settings);
-  const built = buildServer({ distDir: settings.distDir, dataDir: settings.dataDir, appConfig, log });
+  const authSecret = await loadSecret(settings.dataDir, SecretNames.auth, settings.authSecret);
+  const database = await openDatabase({
+    storage: diskStorage({ dir: path.join(settings.dataDir, 'database') }),
+    adminSecret: await loadSecret(settings.dataDir, SecretNames.admin, settings.adminSecret),
+    rules: await loadRulesFile(fileURLToPath(new URL('../database.rules.json', import.meta.url))),
+    verifyToken: (token) => verifyIdToken(authSecret, token, Date.now()),
+    log,
+  });
+  const mounts: Mount[] = [database.mount];
+  // The sign-in stand-in believes any typed e-mail address: it exists only in local mode.
+  if (appConfig.mode === 'local') {
+    mounts.push(await openAuthMount({ dataDir: settings.dataDir, secret: authSecret, log }));
+  }
+  const built = buildServer({ distDir: settings.distDir, dataDir: settings.dataDir, appConfig, log, mounts });
   const server = http.createServer(built.handler);
   server.keepAliveTimeout = 65_000;
 
@@ -19,7 +39,18 @@ async function main(): Promise<void> {
   });
   const address = server.address();
   const port = typeof address === 'object' && address ? address.port : settings.port;
-  log.info(`Listening on http://${settings.host.includes(':') ? `[${settings.host}]` : settings.host}:${port} (${appConfig.mode} mode)`);
+  log.info(
+    `Listening on http://${settings.host.includes(':') ? `[${settings.host}]` : settings.host}:${port} (${appConfig.mode} mode)`,
+  );
+  if (appConfig.mode === 'local' && !isLoopback(settings.host)) {
+    const rule = '!'.repeat(78);
+    log.warn(
+      `${rule}\n!! WARNING: HOST=${settings.host} is not a loopback address.\n` +
+        '!! The local sign-in at /auth lets ANYONE who reaches this port sign in as ANY e-mail address\n' +
+        "!! and read or write that student's data. Use HOST=127.0.0.1, or hosted mode (APP_CONFIG).\n" +
+        rule,
+    );
+  }
 
   let stopping = false;
   const stop = (signal: string) => {

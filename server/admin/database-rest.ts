@@ -1,0 +1,84 @@
+/** The admin tool's REST calls to the running database, authorised with the database secret. */
+import { splitPath } from '../../common/database-path';
+import type { JsonValue } from '../../common/json';
+
+export class AdminError extends Error {
+  constructor(
+    message: string,
+    readonly exitCode = 1,
+  ) {
+    super(message);
+  }
+}
+
+export interface DatabaseRest {
+  get(path: string): Promise<JsonValue>;
+  put(path: string, value: unknown): Promise<void>;
+}
+
+const TIMEOUT_MS = 120_000;
+
+/** `serverUrl` is the server's origin; the database lives under /db. */
+export function databaseRest(
+  serverUrl: string,
+  secret: string,
+  fetchImpl: typeof fetch = fetch,
+): DatabaseRest {
+  const base = serverUrl.replace(/\/+$/, '') + '/db';
+
+  async function call(method: string, path: string, body?: string): Promise<unknown> {
+    const segments = splitPath(path).map(encodeURIComponent);
+    const address = `${base}/${segments.join('/')}.json`;
+    let res: Response;
+    try {
+      res = await fetchImpl(`${address}?auth=${encodeURIComponent(secret)}`, {
+        method,
+        ...(body === undefined ? {} : { body, headers: { 'content-type': 'application/json' } }),
+        signal: AbortSignal.timeout(TIMEOUT_MS),
+      });
+    } catch (err) {
+      // The address shown never carries the secret.
+      throw new AdminError(
+        `Cannot reach the server at ${serverUrl}: ${causeOf(err)}. Is it running? (--url sets the address)`,
+      );
+    }
+    const text = await res.text();
+    if (res.status === 401) {
+      throw new AdminError(
+        `The server refused the admin secret (401 ${errorText(text)}). Check ADMIN_SECRET or DATA_DIR.`,
+      );
+    }
+    if (!res.ok) throw new AdminError(`${method} /${path} failed: ${res.status} ${errorText(text)}`);
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      throw new AdminError(
+        `${method} /${path}: the server answered something other than JSON. Is ${serverUrl} this app's server?`,
+      );
+    }
+  }
+
+  return {
+    async get(path) {
+      return (await call('GET', path)) as JsonValue;
+    },
+    async put(path, value) {
+      await call('PUT', path, JSON.stringify(value));
+    },
+  };
+}
+
+function errorText(text: string): string {
+  try {
+    const body = JSON.parse(text) as { error?: unknown };
+    if (typeof body.error === 'string') return body.error;
+  } catch {
+    // Not JSON: show the start of the text instead.
+  }
+  return text.slice(0, 200);
+}
+
+function causeOf(err: unknown): string {
+  const cause = (err as { cause?: { code?: string; message?: string } }).cause;
+  return cause?.code ?? cause?.message ?? (err as Error).message;
+}

@@ -1,0 +1,180 @@
+import { execFile } from 'node:child_process';
+import { promises as fs } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { loadSecret } from '../secrets';
+import { type Backend, startBackend } from '../testing/backend';
+import { allowAll } from '../testing/rules-stand-ins';
+import { runAdmin } from './run-admin';
+
+const profile = (email: string, userName: string, approved?: string) => ({
+  email,
+  userName,
+  grade: '10',
+  platform: 'isAndroid',
+  ...(approved === undefined ? {} : { approved }),
+});
+const STUDENTS = {
+  NewUsers: {
+    Lahore: {
+      Gulberg: {
+        uidAna00000000000000000000000: profile('Ana@Example.org', 'Ana'),
+        uidBo000000000000000000000000: profile('bo@example.org', 'Bo', 'yes'),
+      },
+      Johar: { uidCy000000000000000000000000: profile('cy@example.org', 'Cy', 'no') },
+    },
+    Karachi: {
+      Clifton: {
+        uidTwin1000000000000000000000: profile('twin@example.org', 'Twin One'),
+        uidTwin2000000000000000000000: profile('TWIN@example.org', 'Twin Two'),
+        uidCy000000000000000000000000: profile('cy@example.org', 'Cy'),
+      },
+    },
+  },
+};
+
+let backend: Backend;
+let work: string;
+
+async function admin(argv: string[], env: Record<string, string | undefined> = {}) {
+  const out: string[] = [];
+  const err: string[] = [];
+  const code = await runAdmin(argv, {
+    out: (line) => out.push(line),
+    err: (line) => err.push(line),
+    cwd: work,
+    env: { ADMIN_SECRET: backend.adminSecret, ...env },
+  });
+  return { code, out: out.join('\n'), err: err.join('\n') };
+}
+const withUrl = (...argv: string[]) => ['--url', backend.origin, ...argv];
+
+beforeAll(async () => {
+  backend = await startBackend({ storage: 'memory', rules: allowAll() });
+  work = await fs.mkdtemp(path.join(os.tmpdir(), 'admin-'));
+});
+afterAll(async () => {
+  await backend.stop();
+  await fs.rm(work, { recursive: true, force: true });
+});
+beforeEach(async () => {
+  await backend.database.write('', STUDENTS);
+});
+
+describe('admin tool', () => {
+  it('lists the profiles waiting for approval', async () => {
+    const { code, out } = await admin(withUrl('pending'));
+    expect(code).toBe(0);
+    expect(out).toContain('5 profiles waiting');
+    expect(out).toContain('Lahore/Gulberg/uidAna00000000000000000000000\tAna@Example.org\tAna');
+    expect(out).toContain('Lahore/Johar/uidCy000000000000000000000000');
+    expect(out).not.toContain('bo@example.org');
+  });
+
+  it.each([
+    ['an e-mail address in another case', 'ana@EXAMPLE.org', 'Lahore/Gulberg/uidAna00000000000000000000000'],
+    ['a uid', 'uidTwin1000000000000000000000', 'Karachi/Clifton/uidTwin1000000000000000000000'],
+    [
+      'a full path',
+      'Karachi/Clifton/uidCy000000000000000000000000',
+      'Karachi/Clifton/uidCy000000000000000000000000',
+    ],
+  ])('approves a profile found by %s', async (_name, who, at) => {
+    const { code, out } = await admin(withUrl('approve', who));
+    expect(code).toBe(0);
+    expect(out).toContain(`Approved: ${at}`);
+    expect(backend.database.read(`NewUsers/${at}/approved`)).toBe('yes');
+    expect(backend.database.read(`NewUsers/${at}/userName`)).not.toBeNull();
+  });
+
+  it.each([
+    ['nobody', 'nobody@example.org', /No profile under NewUsers matches/],
+    ['an address two profiles share', 'twin@example.org', /2 profiles match[\s\S]*uidTwin1[\s\S]*uidTwin2/],
+    ['a uid on two campuses', 'uidCy000000000000000000000000', /2 profiles match/],
+  ])('refuses to approve %s, changing nothing', async (_name, who, message) => {
+    const { code, err } = await admin(withUrl('approve', who));
+    expect(code).toBe(1);
+    expect(err).toMatch(message);
+    expect(backend.database.read('')).toEqual(STUDENTS);
+  });
+
+  it('exports and imports subtrees', async () => {
+    const exported = await admin(withUrl('export', 'NewUsers/Lahore/Johar'));
+    expect(JSON.parse(exported.out)).toEqual(STUDENTS.NewUsers.Lahore.Johar);
+    expect(JSON.parse((await admin(withUrl('export'))).out)).toEqual(STUDENTS);
+
+    const file = path.join(work, 'content.json');
+    await fs.writeFile(file, JSON.stringify({ class10: { 'subjects-1': { chapter1: { name: 'Motion' } } } }));
+    const imported = await admin(withUrl('import', 'content.json', 'Chapters'));
+    expect(imported.code).toBe(0);
+    expect(backend.database.read('Chapters/class10/subjects-1/chapter1/name')).toBe('Motion');
+    expect(backend.database.read('NewUsers/Lahore/Johar')).toEqual(STUDENTS.NewUsers.Lahore.Johar);
+  });
+
+  it.each([
+    ['no command', [], 2, /Name a command/],
+    ['an unknown command', ['launch'], 2, /Unknown command "launch"/],
+    ['an unknown option', ['--force', 'pending'], 2, /Unknown option/],
+    ['approve without anyone', ['approve'], 2, /Use: approve/],
+    ['export with a bad path', ['export', 'a.b'], 2, /Invalid path/],
+    ['a bad --url', ['--url', 'ftp://x', 'pending'], 2, /http or https/],
+    ['a missing import file', ['import', 'missing.json'], 1, /Cannot read/],
+  ])('explains %s', async (_name, argv, code, message) => {
+    const result = await admin(withUrl(...argv));
+    expect(result.code).toBe(code);
+    expect(result.err).toMatch(message);
+  });
+
+  it('reports a file that is not JSON', async () => {
+    await fs.writeFile(path.join(work, 'broken.json'), '{"a": ');
+    const result = await admin(withUrl('import', 'broken.json'));
+    expect(result).toMatchObject({ code: 1, err: expect.stringMatching(/not valid JSON/) });
+  });
+
+  it('reports a refused secret and an unreachable server without showing the secret', async () => {
+    const refused = await admin(withUrl('pending'), { ADMIN_SECRET: 'wrong-secret-0123456789' });
+    expect(refused.code).toBe(1);
+    expect(refused.err).toMatch(/refused the admin secret \(401/);
+    expect(refused.err).not.toContain('wrong-secret');
+
+    const gone = await startBackend({ storage: 'memory', rules: allowAll() });
+    const origin = gone.origin;
+    await gone.stop();
+    const unreachable = await admin(['--url', origin, 'pending']);
+    expect(unreachable.code).toBe(1);
+    expect(unreachable.err).toMatch(/Cannot reach the server/);
+    expect(unreachable.err).not.toContain(backend.adminSecret);
+  });
+
+  it('finds the server from HOST and PORT, and the secret in DATA_DIR', async () => {
+    const dataDir = path.join(work, 'data');
+    const secret = await loadSecret(dataDir, 'admin', undefined);
+    const port = new URL(backend.origin).port;
+    const env = { ADMIN_SECRET: undefined, DATA_DIR: dataDir, HOST: '127.0.0.1', PORT: port };
+    expect((await admin(['secret'], env)).out).toBe(secret);
+    // The backend knows another secret, so the one from the file is refused: proof it was sent.
+    expect(await admin(['pending'], env)).toMatchObject({ code: 1, err: expect.stringMatching(/401/) });
+    expect(await admin(['pending'], { ...env, DATA_DIR: path.join(work, 'empty') })).toMatchObject({
+      code: 1,
+      err: expect.stringMatching(/No admin secret/),
+    });
+  });
+
+  it('runs as a command with its exit code', async () => {
+    const cli = path.join(path.dirname(fileURLToPath(import.meta.url)), 'cli.ts');
+    const run = promisify(execFile);
+    const env = { ...process.env, ADMIN_SECRET: backend.adminSecret };
+    const ok = await run(
+      process.execPath,
+      ['--import', 'tsx', cli, '--url', backend.origin, 'approve', 'bo@example.org'],
+      { env },
+    );
+    expect(ok.stdout).toContain('Already approved');
+    await expect(run(process.execPath, ['--import', 'tsx', cli, 'bogus'], { env })).rejects.toMatchObject({
+      code: 2,
+    });
+  });
+});

@@ -1,0 +1,207 @@
+/**
+ * `npm run admin -- <command>`: the administrator's tool for the running server. Exit codes: 0 done,
+ * 1 the work failed (server unreachable, secret refused, nothing found), 2 the command line is wrong.
+ */
+import { promises as fs } from 'node:fs';
+import path from 'node:path';
+import { InvalidPathError, splitPath } from '../../common/database-path';
+import { SecretNames, loadSecret, readSecretFile, secretFile } from '../secrets';
+import { type Settings, SettingsError, readSettings } from '../settings';
+import { AdminError, type DatabaseRest, databaseRest } from './database-rest';
+import {
+  PROFILES_NODE,
+  describeProfile,
+  findProfiles,
+  isApproved,
+  listProfiles,
+  profilePath,
+} from './profiles';
+
+const MAX_IMPORT_BYTES = 256 * 1024 * 1024;
+
+export const USAGE = `Usage: npm run admin -- [--url http://HOST:PORT] <command>
+
+Commands:
+  approve <e-mail | uid | region/campus/uid>   mark a student's profile approved
+  pending                                      list profiles waiting for approval
+  import FILE.json [PATH]                      replace the node at PATH (default: the root) with the file
+  export [PATH]                                print the node at PATH (default: the root) as JSON
+  secret                                       print the database admin secret
+
+The server address comes from --url, or HOST and PORT as the server reads them.
+The secret comes from ADMIN_SECRET, or the file the server made in DATA_DIR.`;
+
+export interface AdminIo {
+  out(line: string): void;
+  err(line: string): void;
+  cwd: string;
+  env: Record<string, string | undefined>;
+  fetch?: typeof fetch;
+}
+
+class UsageError extends Error {}
+
+export async function runAdmin(argv: readonly string[], io: AdminIo): Promise<number> {
+  try {
+    const { url, command, args } = parseArgs(argv);
+    if (command === 'help') {
+      io.out(USAGE);
+      return 0;
+    }
+    const settings = readSettings(io.env, io.cwd);
+    if (command === 'secret') {
+      expectArgs(args, 0, 0, 'secret');
+      io.out(await loadSecret(settings.dataDir, SecretNames.admin, settings.adminSecret));
+      return 0;
+    }
+    const db = databaseRest(url ?? serverUrlOf(settings), await existingSecret(settings), io.fetch);
+    switch (command) {
+      case 'approve':
+        expectArgs(args, 1, 1, 'approve <e-mail | uid | region/campus/uid>');
+        await approve(db, args[0] as string, io);
+        return 0;
+      case 'pending':
+        expectArgs(args, 0, 0, 'pending');
+        await pending(db, io);
+        return 0;
+      case 'import':
+        expectArgs(args, 1, 2, 'import FILE.json [PATH]');
+        await importFile(db, path.resolve(io.cwd, args[0] as string), checkedPath(args[1]), io);
+        return 0;
+      case 'export':
+        expectArgs(args, 0, 1, 'export [PATH]');
+        io.out(JSON.stringify(await db.get(checkedPath(args[0])), null, 2));
+        return 0;
+      default:
+        throw new UsageError(`Unknown command "${command}".`);
+    }
+  } catch (err) {
+    if (err instanceof UsageError) {
+      io.err(`${err.message}\n\n${USAGE}`);
+      return 2;
+    }
+    if (err instanceof SettingsError) {
+      io.err(err.message);
+      return 2;
+    }
+    if (err instanceof AdminError) {
+      io.err(err.message);
+      return err.exitCode;
+    }
+    throw err;
+  }
+}
+
+function parseArgs(argv: readonly string[]): { url: string | undefined; command: string; args: string[] } {
+  const rest: string[] = [];
+  let url: string | undefined;
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i] as string;
+    if (arg === '--help' || arg === '-h') return { url, command: 'help', args: [] };
+    if (arg === '--url' || arg.startsWith('--url=')) {
+      const value = arg === '--url' ? argv[++i] : arg.slice('--url='.length);
+      if (!value) throw new UsageError('--url needs an address, such as http://127.0.0.1:8080');
+      url = checkedUrl(value);
+    } else if (arg.startsWith('--')) {
+      throw new UsageError(`Unknown option "${arg}".`);
+    } else {
+      rest.push(arg);
+    }
+  }
+  const [command, ...args] = rest;
+  if (command === undefined) throw new UsageError('Name a command.');
+  return { url, command, args };
+}
+
+function checkedUrl(value: string): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new UsageError(`"${value}" is not an address; use the form http://127.0.0.1:8080`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:')
+    throw new UsageError('--url must be an http or https address');
+  return url.origin;
+}
+
+function checkedPath(value: string | undefined): string {
+  if (value === undefined) return '';
+  try {
+    return splitPath(value).join('/');
+  } catch (err) {
+    if (err instanceof InvalidPathError) throw new UsageError(err.message);
+    throw err;
+  }
+}
+
+function expectArgs(args: string[], min: number, max: number, form: string): void {
+  if (args.length < min || args.length > max) throw new UsageError(`Use: ${form}`);
+}
+
+/** Where the server listens, seen from this machine: a wildcard address is reached on loopback. */
+function serverUrlOf(settings: Settings): string {
+  const host = settings.host === '0.0.0.0' ? '127.0.0.1' : settings.host === '::' ? '::1' : settings.host;
+  return `http://${host.includes(':') ? `[${host}]` : host}:${settings.port}`;
+}
+
+async function existingSecret(settings: Settings): Promise<string> {
+  if (settings.adminSecret) return settings.adminSecret;
+  const stored = await readSecretFile(secretFile(settings.dataDir, SecretNames.admin));
+  if (stored === undefined) {
+    throw new AdminError(
+      `No admin secret: set ADMIN_SECRET, or start the server once with DATA_DIR=${settings.dataDir} so it makes one.`,
+    );
+  }
+  return stored;
+}
+
+async function approve(db: DatabaseRest, who: string, io: AdminIo): Promise<void> {
+  const matches = findProfiles(listProfiles(await db.get(PROFILES_NODE)), who);
+  if (matches.length === 0) throw new AdminError(`No profile under ${PROFILES_NODE} matches "${who}".`);
+  if (matches.length > 1) {
+    throw new AdminError(
+      `${matches.length} profiles match "${who}"; approve one by its region/campus/uid:\n${matches.map(describeProfile).join('\n')}`,
+    );
+  }
+  const [match] = matches as [(typeof matches)[number]];
+  if (isApproved(match)) {
+    io.out(`Already approved: ${describeProfile(match)}`);
+    return;
+  }
+  await db.put(`${PROFILES_NODE}/${profilePath(match)}/approved`, 'yes');
+  io.out(`Approved: ${describeProfile(match)}`);
+}
+
+async function pending(db: DatabaseRest, io: AdminIo): Promise<void> {
+  const waiting = listProfiles(await db.get(PROFILES_NODE)).filter((p) => !isApproved(p));
+  if (waiting.length === 0) {
+    io.out('No profiles are waiting for approval.');
+    return;
+  }
+  io.out(
+    `${waiting.length} profile${waiting.length === 1 ? '' : 's'} waiting for approval (region/campus/uid, e-mail, name, grade):`,
+  );
+  for (const p of waiting) io.out(describeProfile(p));
+}
+
+async function importFile(db: DatabaseRest, file: string, at: string, io: AdminIo): Promise<void> {
+  let raw: string;
+  try {
+    const stat = await fs.stat(file);
+    if (stat.size > MAX_IMPORT_BYTES)
+      throw new AdminError(`${file} is larger than the 256 MB a single write may carry.`);
+    raw = await fs.readFile(file, 'utf8');
+  } catch (err) {
+    if (err instanceof AdminError) throw err;
+    throw new AdminError(`Cannot read ${file}: ${(err as Error).message}`);
+  }
+  let value: unknown;
+  try {
+    value = JSON.parse(raw);
+  } catch (err) {
+    throw new AdminError(`${file} is not valid JSON: ${(err as Error).message}`);
+  }
+  await db.put(at, value);
+  io.out(`Imported ${file} at /${at}`);
+}

@@ -1,0 +1,176 @@
+/**
+ * The local sign-in stand-in under /auth. It trusts whoever types an e-mail address, so it is mounted
+ * only in local mode. Errors answer `{"error": <code>, "message": <text>}`; the app branches on the code.
+ *
+ *   POST   /auth/signIn  {email, displayName, photoUrl?} -> the account and its tokens
+ *   POST   /auth/token   {refreshToken}                  -> a fresh ID token
+ *   GET    /auth/user    Authorization: Bearer <ID token> -> the account
+ *   DELETE /auth/user    Authorization: Bearer <ID token> -> deletes it (needs a sign-in in the last 5 minutes)
+ */
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Mount } from '../app';
+import { BodyError, readJsonBody } from '../http/body';
+import { rateLimiter } from '../http/rate-limit';
+import { sendJson } from '../http/reply';
+import type { Logger } from '../logger';
+import { GOOGLE_PROVIDER_ID, ID_TOKEN_LIFETIME_MS, signIdToken, verifyIdToken } from './id-token';
+import { signRefreshToken, verifyRefreshToken } from './refresh-token';
+import { parseSignInRequest } from './sign-in-request';
+import { RegistryFullError, type UserRecord, type UserRegistry, openUserRegistry } from './user-registry';
+
+export const RECENT_LOGIN_MS = 5 * 60 * 1000;
+const BODY_LIMIT = 4 * 1024;
+
+export interface AuthMountOptions {
+  dataDir: string;
+  secret: string;
+  log: Logger;
+  now?: () => number;
+  prefix?: string;
+}
+
+export async function openAuthMount(options: AuthMountOptions): Promise<Mount> {
+  const registry = await openUserRegistry(options.dataDir);
+  return authMount(registry, options);
+}
+
+export function authMount(registry: UserRegistry, options: AuthMountOptions): Mount {
+  const { secret, log } = options;
+  const now = options.now ?? Date.now;
+  const prefix = options.prefix ?? '/auth';
+  const signIns = rateLimiter(20, 60_000, now);
+  const others = rateLimiter(120, 60_000, now);
+
+  function session(user: UserRecord, authTimeMs: number) {
+    const subject = { uid: user.uid, email: user.email, name: user.displayName, authTimeMs };
+    const picture = user.photoUrl ?? undefined;
+    return {
+      uid: user.uid,
+      idToken: signIdToken(secret, { ...subject, ...(picture ? { picture } : {}) }, now()),
+      refreshToken: signRefreshToken(secret, { uid: user.uid, authTimeMs }),
+      expiresIn: ID_TOKEN_LIFETIME_MS / 1000,
+    };
+  }
+
+  async function signIn(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const request = parseSignInRequest(await readJsonBody(req, BODY_LIMIT));
+    if (!request.ok) return fail(res, 400, request.code, request.message);
+    const t = now();
+    const user = await registry.signIn(request.profile, t);
+    log.info(`auth: sign-in of account ${user.uid}`);
+    sendJson(res, 200, {
+      ...session(user, t),
+      email: user.email,
+      displayName: user.displayName,
+      photoUrl: user.photoUrl,
+    });
+  }
+
+  async function refresh(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const body = await readJsonBody(req, BODY_LIMIT);
+    const token = (body as { refreshToken?: unknown } | null)?.refreshToken;
+    if (typeof token !== 'string') return fail(res, 400, 'invalid-body', 'Send {"refreshToken": "..."}');
+    const grant = verifyRefreshToken(secret, token);
+    const user = grant && registry.byUid(grant.uid);
+    if (!grant || !user)
+      return fail(res, 400, 'invalid-refresh-token', 'The session has ended; sign in again');
+    sendJson(res, 200, session(user, grant.authTimeMs));
+  }
+
+  function bearer(
+    req: IncomingMessage,
+    res: ServerResponse,
+  ): { user: UserRecord; authTimeMs: number } | undefined {
+    const match = /^Bearer (\S+)$/.exec(req.headers.authorization ?? '');
+    if (!match?.[1]) {
+      fail(res, 401, 'missing-id-token', 'Send the ID token as "Authorization: Bearer <token>"');
+      return undefined;
+    }
+    const check = verifyIdToken(secret, match[1], now());
+    if (!check.ok) {
+      const code = check.reason === 'expired' ? 'id-token-expired' : 'invalid-id-token';
+      fail(
+        res,
+        401,
+        code,
+        check.reason === 'expired' ? 'The ID token has expired' : 'The ID token is not valid',
+      );
+      return undefined;
+    }
+    const user = registry.byUid(check.auth.uid);
+    if (!user) {
+      fail(res, 404, 'user-not-found', 'This account no longer exists');
+      return undefined;
+    }
+    return { user, authTimeMs: check.auth.token.auth_time * 1000 };
+  }
+
+  async function deleteUser(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const found = bearer(req, res);
+    if (!found) return;
+    if (now() - found.authTimeMs > RECENT_LOGIN_MS) {
+      return fail(res, 400, 'requires-recent-login', 'Sign in again before deleting this account');
+    }
+    await registry.remove(found.user.uid);
+    log.info(`auth: account ${found.user.uid} deleted`);
+    sendJson(res, 200, { deleted: true });
+  }
+
+  function describeUser(req: IncomingMessage, res: ServerResponse): void {
+    const found = bearer(req, res);
+    if (!found) return;
+    const { uid, email, displayName, photoUrl } = found.user;
+    sendJson(res, 200, {
+      uid,
+      email,
+      displayName,
+      photoUrl,
+      authTimeMs: found.authTimeMs,
+      providerData: [{ providerId: GOOGLE_PROVIDER_ID, uid, email, displayName, photoUrl }],
+    });
+  }
+
+  type Route = (req: IncomingMessage, res: ServerResponse) => void | Promise<void>;
+  const routes: Record<string, Partial<Record<string, Route>>> = {
+    '/signIn': { POST: signIn },
+    '/token': { POST: refresh },
+    '/user': { GET: describeUser, DELETE: deleteUser },
+  };
+
+  return {
+    prefix,
+    async handle(req, res, url) {
+      const methods = routes[url.pathname.slice(prefix.length)];
+      if (!methods) {
+        req.resume();
+        return fail(res, 404, 'not-found', 'No such sign-in endpoint');
+      }
+      const route = methods[req.method ?? ''];
+      if (!route) {
+        req.resume();
+        res.setHeader('allow', Object.keys(methods).join(', '));
+        return fail(res, 405, 'method-not-allowed', `Use ${Object.keys(methods).join(' or ')}`);
+      }
+      const limiter = route === signIn ? signIns : others;
+      if (!limiter.allow(req.socket.remoteAddress ?? 'unknown')) {
+        req.resume();
+        return fail(res, 429, 'too-many-requests', 'Too many attempts; try again in a minute');
+      }
+      try {
+        await route(req, res);
+      } catch (err) {
+        if (err instanceof BodyError) return fail(res, err.status, 'invalid-body', err.message);
+        if (err instanceof RegistryFullError) return fail(res, 507, 'too-many-accounts', err.message);
+        throw err;
+      }
+    },
+  };
+}
+
+function fail(res: ServerResponse, status: number, code: string, message: string): void {
+  if (res.headersSent) {
+    res.destroy();
+    return;
+  }
+  sendJson(res, status, { error: code, message });
+}

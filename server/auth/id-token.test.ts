@@ -1,0 +1,95 @@
+import { createHmac } from 'node:crypto';
+import { describe, expect, it } from 'vitest';
+import { ID_TOKEN_LIFETIME_MS, signIdToken, verifyIdToken } from './id-token';
+
+const SECRET = 'a-test-secret-that-is-long-enough-1234';
+const NOW = Date.UTC(2025, 0, 10, 12, 0, 0);
+const subject = {
+  uid: 'u'.repeat(28),
+  email: 'ana@example.org',
+  name: 'Ana',
+  picture: 'https://p/a.png',
+  authTimeMs: NOW - 90_000,
+};
+
+function b64(value: unknown): string {
+  return Buffer.from(JSON.stringify(value)).toString('base64url');
+}
+function resign(header: unknown, payload: unknown, secret = SECRET): string {
+  const input = `${b64(header)}.${b64(payload)}`;
+  return `${input}.${createHmac('sha256', secret).update(input).digest('base64url')}`;
+}
+function payloadOf(token: string): Record<string, unknown> {
+  return JSON.parse(Buffer.from(token.split('.')[1] ?? '', 'base64url').toString()) as Record<
+    string,
+    unknown
+  >;
+}
+
+describe('ID tokens', () => {
+  it('carries the claims database rules read, and verifies for one hour', () => {
+    const token = signIdToken(SECRET, subject, NOW);
+    const check = verifyIdToken(SECRET, token, NOW + ID_TOKEN_LIFETIME_MS - 1000);
+    expect(check).toMatchObject({
+      ok: true,
+      expiresAtMs: Math.floor(NOW / 1000) * 1000 + ID_TOKEN_LIFETIME_MS,
+      auth: {
+        uid: subject.uid,
+        provider: 'google',
+        token: {
+          sub: subject.uid,
+          user_id: subject.uid,
+          email: 'ana@example.org',
+          name: 'Ana',
+          picture: 'https://p/a.png',
+          iat: NOW / 1000,
+          exp: NOW / 1000 + 3600,
+          auth_time: Math.floor((NOW - 90_000) / 1000),
+          firebase: {
+            sign_in_provider: 'google.com',
+            identities: { 'google.com': [subject.uid], email: ['ana@example.org'] },
+          },
+        },
+      },
+    });
+    expect(verifyIdToken(SECRET, token, NOW + ID_TOKEN_LIFETIME_MS)).toEqual({
+      ok: false,
+      reason: 'expired',
+    });
+  });
+
+  it('leaves out a missing picture', () => {
+    const noPicture = { ...subject, picture: undefined };
+    expect(payloadOf(signIdToken(SECRET, noPicture, NOW))).not.toHaveProperty('picture');
+  });
+
+  const good = signIdToken(SECRET, subject, NOW);
+  const [h, p, s] = good.split('.') as [string, string, string];
+  const claims = payloadOf(good);
+  it.each([
+    [
+      'a tampered payload',
+      `${h}.${b64({ ...claims, sub: 'someone-else', user_id: 'someone-else' })}.${s}`,
+      'signature',
+    ],
+    ['another secret', signIdToken('another-secret-of-sufficient-length', subject, NOW), 'signature'],
+    ['a cut signature', `${h}.${p}.${s.slice(0, -2)}`, 'signature'],
+    ['an empty signature', `${h}.${p}.`, 'signature'],
+    ['two parts', `${h}.${p}`, 'malformed'],
+    ['four parts', `${good}.x`, 'malformed'],
+    ['an empty text', '', 'malformed'],
+    ['a header that is not JSON', `bm90anNvbg.${p}.${s}`, 'malformed'],
+    ['alg none', `${b64({ alg: 'none', typ: 'JWT' })}.${p}.`, 'malformed'],
+    ['alg RS256', resign({ alg: 'RS256', typ: 'JWT' }, claims), 'malformed'],
+    ['a signed payload that is not claims', resign({ alg: 'HS256', typ: 'JWT' }, ['x']), 'malformed'],
+    [
+      'a signed payload without exp',
+      resign({ alg: 'HS256', typ: 'JWT' }, { ...claims, exp: undefined }),
+      'malformed',
+    ],
+    ['another issuer', resign({ alg: 'HS256', typ: 'JWT' }, { ...claims, iss: 'elsewhere' }), 'malformed'],
+    ['a huge token', 'a'.repeat(10_000), 'malformed'],
+  ])('rejects %s', (_name, token, reason) => {
+    expect(verifyIdToken(SECRET, token, NOW)).toEqual({ ok: false, reason });
+  });
+});
