@@ -28,10 +28,14 @@ export default tseslint.config(
   },
   {
     files: ['common/**/*.ts'],
-    rules: restrict([{ group: ['**/app/**', '**/rtdb/**', '**/server/**'], message: 'common/ imports nothing of ours.' }]),
+    rules: restrict([
+      { group: ['**/app/**', '**/rtdb/**', '**/server/**'], message: 'common/ imports nothing of ours.' },
+    ]),
   },
   {
     files: ['rtdb/**/*.ts'],
+    // Its tests start the real server.
+    ignores: ['rtdb/**/*.test.ts'],
     rules: restrict([{ group: ['**/app/**', '**/server/**'], message: 'rtdb/ imports only common/.' }]),
   },
   {

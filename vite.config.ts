@@ -16,7 +16,9 @@ export default defineConfig({
     manifest: true,
   },
   server: {
-    proxy: Object.fromEntries(API_PREFIXES.map((prefix) => [prefix, { target: BACKEND, changeOrigin: false }])),
+    proxy: Object.fromEntries(
+      API_PREFIXES.map((prefix) => [prefix, { target: BACKEND, changeOrigin: false }]),
+    ),
   },
   plugins: [
     react(),
@@ -44,7 +46,9 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,woff2,png,jpg,jpeg,svg,json}'],
         globIgnores: ['**/config.json'],
         navigateFallback: '/index.html',
-        navigateFallbackDenylist: API_PREFIXES.map((prefix) => new RegExp(`^${prefix.replace('.', '\\.')}(/|$)`)),
+        navigateFallbackDenylist: API_PREFIXES.map(
+          (prefix) => new RegExp(`^${prefix.replace('.', '\\.')}(/|$)`),
+        ),
         maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
         runtimeCaching: [],
       },

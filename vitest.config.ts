@@ -8,7 +8,13 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'node',
-          include: ['common/**/*.test.ts', 'rtdb/**/*.test.ts', 'server/**/*.test.ts', 'app/**/*.test.ts', 'tools/**/*.test.ts'],
+          include: [
+            'common/**/*.test.ts',
+            'rtdb/**/*.test.ts',
+            'server/**/*.test.ts',
+            'app/**/*.test.ts',
+            'tools/**/*.test.ts',
+          ],
         },
       },
       {

@@ -1,8 +1,13 @@
 /**
  * The root: the app-wide view models, the theme, the locale and the navigator that starts at "splash".
  */
-import { useEffect, useMemo } from 'react';
-import { type BuildContext, BuildContextProvider } from './core/build-context';
+import { lazy, Suspense, use, useEffect, useMemo } from 'react';
+import {
+  type BackendServices,
+  type BuildContext,
+  BuildContextProvider,
+  buildContext,
+} from './core/build-context';
 import { bindHistory, type HistoryLike, type PopStateSource } from './core/history-binding';
 import { Messages } from './core/messages';
 import { Navigator } from './core/navigator';
@@ -14,6 +19,7 @@ import { Routes } from './routes';
 import { MessageHost } from './ui/MessageHost';
 import { NavigatorView } from './ui/NavigatorView';
 import type { AppConfig } from '../common/app-config';
+import type { AccountChooser } from './platform/auth/account-chooser';
 
 export const SEED_COLOR = '#57A8A7';
 export const LOCALE = 'en-US';
@@ -22,17 +28,21 @@ export const INITIAL_ROUTE = 'splash';
 export interface MyAppProps {
   context: BuildContext;
   crash: CrashReporter;
+  /** The local sign-in's account chooser, drawn over every page while it is open. */
+  chooser: Promise<AccountChooser | null>;
   /** Where the back gesture comes from. */
   history: { history: HistoryLike; events: PopStateSource };
 }
 
-export function createAppContext(preferences: SharedPreferencesHelper, settings: AppConfig): BuildContext {
-  return {
-    navigator: new Navigator(Routes, INITIAL_ROUTE),
-    messages: new Messages(),
-    preferences,
-    settings,
-  };
+export function createAppContext(
+  preferences: SharedPreferencesHelper,
+  settings: AppConfig,
+  backend: Promise<BackendServices>,
+): BuildContext {
+  return buildContext(
+    { navigator: new Navigator(Routes, INITIAL_ROUTE), messages: new Messages(), preferences, settings },
+    backend,
+  );
 }
 
 /** The app-wide view models, each made once for the whole run, in registration order. */
@@ -42,10 +52,13 @@ export function createAppScope(): ViewModelScope {
 
 const THEME = schemeToCssVariables(colorSchemeFromSeed(SEED_COLOR));
 
-export function MyApp({ context, crash, history }: MyAppProps) {
+export function MyApp({ context, crash, chooser, history }: MyAppProps) {
   const scope = useMemo(() => createAppScope(), []);
 
-  useEffect(() => bindHistory(context.navigator, history.history, history.events), [context.navigator, history]);
+  useEffect(
+    () => bindHistory(context.navigator, history.history, history.events),
+    [context.navigator, history],
+  );
 
   useEffect(() => () => context.messages.dispose(), [context.messages]);
 
@@ -57,9 +70,21 @@ export function MyApp({ context, crash, history }: MyAppProps) {
             navigator={context.navigator}
             onScreenError={(error, componentStack) => crash.recordFatal(error, { componentStack })}
           />
+          <Suspense fallback={null}>
+            <ChooserOverlay chooser={chooser} />
+          </Suspense>
           <MessageHost messages={context.messages} />
         </div>
       </BuildContextProvider>
     </ViewModelScopeProvider>
   );
+}
+
+const AccountChooserHost = lazy(async () => ({
+  default: (await import('./platform/auth/AccountChooserHost')).AccountChooserHost,
+}));
+
+function ChooserOverlay({ chooser }: { chooser: Promise<AccountChooser | null> }) {
+  const ready = use(chooser);
+  return ready ? <AccountChooserHost chooser={ready} /> : null;
 }

@@ -19,13 +19,17 @@ async function startUp(root: Root): Promise<void> {
   const preferences = new SharedPreferencesHelper();
   await preferences.init();
   const settings = await loadSettings((input, init) => fetch(input, init), location.origin);
-  // The database client keeps nothing on disk: every read after start-up goes to the server.
+  // Sign-in and the database client load beside the first screen, which needs neither.
+  const backend = import('./platform/backend').then((m) =>
+    m.connectBackend(settings, (input, init) => fetch(input, init)),
+  );
   const crash = crashReporter('/crash', (input, init) => fetch(input, init), navigator.userAgent);
   await requestPortrait();
   root.render(
     <MyApp
-      context={createAppContext(preferences, settings)}
+      context={createAppContext(preferences, settings, backend)}
       crash={crash}
+      chooser={backend.then((b) => b.chooser).catch(() => null)}
       history={{ history: window.history, events: window }}
     />,
   );

@@ -17,11 +17,14 @@ const push = (nav: { pushNamed(name: string, args?: unknown): unknown }, name: s
   act(async () => void nav.pushNamed(name, args));
 
 describe('the route table', () => {
-  it.each(['homescreen', 'Splash', 'GETSTARTED', 'no-such-screen', ''])('shows "No Route Defined" for %j', async (name) => {
-    const app = await renderApp();
-    await push(app.navigator, name, { any: 'argument' });
-    expect(screen.getByText('No Route Defined')).toBeTruthy();
-  });
+  it.each(['homescreen', 'Splash', 'GETSTARTED', 'no-such-screen', ''])(
+    'shows "No Route Defined" for %j',
+    async (name) => {
+      const app = await renderApp();
+      await push(app.navigator, name, { any: 'argument' });
+      expect(screen.getByText('No Route Defined')).toBeTruthy();
+    },
+  );
 
   it('opens the demo screen by name, with Ajman chosen first', async () => {
     const app = await renderApp();
@@ -89,7 +92,9 @@ describe('the splash screen', () => {
     ['"yes "', 'yes ', 'Take your Career to new Heights'],
     ['exactly "yes"', 'yes', 'No Route Defined'],
   ])('with %s saved goes, after 3 s, to the right screen', async (_name, saved, expected) => {
-    const app = await renderApp({ preferences: saved === undefined ? {} : { [PreferenceKeys.profileSaved]: saved } });
+    const app = await renderApp({
+      preferences: saved === undefined ? {} : { [PreferenceKeys.profileSaved]: saved },
+    });
     expect(screen.getByText('To make you')).toBeTruthy();
     await act(async () => void vi.advanceTimersByTime(2999));
     expect(screen.queryByText(expected)).toBeNull();
@@ -118,7 +123,11 @@ describe('a screen that throws while rendering', () => {
   it('is reported as a fatal error and replaced by a plain page with a way back', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const navigator = new Navigator(
-      { generateRoute: (settings) => ({ build: () => (settings.name === 'broken' ? <Thrower /> : <p>Below</p>) }) },
+      {
+        generateRoute: (settings) => ({
+          build: () => (settings.name === 'broken' ? <Thrower /> : <p>Below</p>),
+        }),
+      },
       'home',
     );
     const errors: unknown[] = [];

@@ -4,6 +4,7 @@
  * every other screen's code loads when it is first opened (or prefetched).
  */
 import { lazy, type ComponentType, type ReactNode, Suspense } from 'react';
+import { BackendGate } from './core/build-context';
 import type { PageRoute, RouteSettings, RouteTable } from './core/navigator';
 import { SplashScreen } from './identity/SplashScreen';
 
@@ -21,7 +22,9 @@ function screen<M>(load: () => Promise<M>, pick: (module: M) => ComponentType) {
   const Lazy = lazy(async () => ({ default: pick(await load()) }));
   const render = () => (
     <Suspense fallback={<div className="screen" />}>
-      <Lazy />
+      <BackendGate>
+        <Lazy />
+      </BackendGate>
     </Suspense>
   );
   return { load, render };
@@ -32,9 +35,21 @@ function noArgument(name: string, target: { load?: Loader; render: () => ReactNo
 }
 
 const TABLE: readonly Entry[] = [
-  noArgument('test', screen(() => import('./demo/Test'), (m) => m.Test)),
+  noArgument(
+    'test',
+    screen(
+      () => import('./demo/Test'),
+      (m) => m.Test,
+    ),
+  ),
   noArgument('splash', { render: () => <SplashScreen /> }),
-  noArgument('getStarted', screen(() => import('./identity/GetStarted'), (m) => m.GetStarted)),
+  noArgument(
+    'getStarted',
+    screen(
+      () => import('./identity/GetStarted'),
+      (m) => m.GetStarted,
+    ),
+  ),
 ];
 
 export function NoRouteDefined() {

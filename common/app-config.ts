@@ -23,7 +23,14 @@ interface CommonConfig {
   defaultNotesUrl: string;
 }
 
-const HOSTED_KEYS = ['apiKey', 'appId', 'messagingSenderId', 'projectId', 'databaseURL', 'storageBucket'] as const;
+const HOSTED_KEYS = [
+  'apiKey',
+  'appId',
+  'messagingSenderId',
+  'projectId',
+  'databaseURL',
+  'storageBucket',
+] as const;
 
 export class AppConfigError extends Error {}
 
@@ -39,11 +46,18 @@ export function parseAppConfig(value: unknown): AppConfig {
     throw new AppConfigError('"supportWhatsApp" must be a phone number with its leading plus');
   }
   if (record.mode === 'local') {
-    return { mode: 'local', databaseURL: text(record, 'databaseURL'), authURL: text(record, 'authURL'), ...common };
+    return {
+      mode: 'local',
+      databaseURL: text(record, 'databaseURL'),
+      authURL: text(record, 'authURL'),
+      ...common,
+    };
   }
   if (record.mode === 'hosted') {
     const options = asRecord(record.firebase, '"firebase"');
-    const firebase = Object.fromEntries(HOSTED_KEYS.map((key) => [key, text(options, key)])) as unknown as HostedOptions;
+    const firebase = Object.fromEntries(
+      HOSTED_KEYS.map((key) => [key, text(options, key)]),
+    ) as unknown as HostedOptions;
     return { mode: 'hosted', firebase, ...common };
   }
   throw new AppConfigError('"mode" must be "local" or "hosted"');
@@ -58,7 +72,12 @@ export function resolveAppConfig(config: AppConfig, origin: string): AppConfig {
     supportWhatsApp: config.supportWhatsApp,
   };
   if (config.mode === 'local') {
-    return { ...config, ...common, databaseURL: abs(config.databaseURL).replace(/\/$/, ''), authURL: abs(config.authURL).replace(/\/$/, '') };
+    return {
+      ...config,
+      ...common,
+      databaseURL: abs(config.databaseURL).replace(/\/$/, ''),
+      authURL: abs(config.authURL).replace(/\/$/, ''),
+    };
   }
   return { ...config, ...common };
 }
@@ -76,6 +95,7 @@ function asRecord(value: unknown, what: string): Record<string, unknown> {
 
 function text(record: Record<string, unknown>, key: string): string {
   const value = record[key];
-  if (typeof value !== 'string' || value === '') throw new AppConfigError(`"${key}" must be a non-empty text`);
+  if (typeof value !== 'string' || value === '')
+    throw new AppConfigError(`"${key}" must be a non-empty text`);
   return value;
 }

@@ -11,13 +11,17 @@ const FORBIDDEN = /[.$#[\]/\u0000-\u001F\u007F]/;
 /** Why `key` cannot name a node, or null when it can. */
 export function invalidKeyReason(key: string): string | null {
   if (key === '') return 'a key cannot be empty';
-  if (FORBIDDEN.test(key)) return `key "${printable(key)}" contains one of . $ # [ ] / or a control character`;
+  if (FORBIDDEN.test(key))
+    return `key "${printable(key)}" contains one of . $ # [ ] / or a control character`;
   if (utf8Length(key) > MAX_KEY_BYTES) return `key is longer than ${MAX_KEY_BYTES} bytes`;
   return null;
 }
 
 export class InvalidPathError extends Error {
-  constructor(readonly path: string, reason: string) {
+  constructor(
+    readonly path: string,
+    reason: string,
+  ) {
     super(`Invalid path "${printable(path)}": ${reason}`);
     this.name = 'InvalidPathError';
   }
@@ -30,7 +34,8 @@ export function splitPath(path: string): string[] {
     const reason = invalidKeyReason(segment);
     if (reason) throw new InvalidPathError(path, reason);
   }
-  if (segments.length >= MAX_DEPTH) throw new InvalidPathError(path, `paths must be shallower than ${MAX_DEPTH} levels`);
+  if (segments.length >= MAX_DEPTH)
+    throw new InvalidPathError(path, `paths must be shallower than ${MAX_DEPTH} levels`);
   return segments;
 }
 
@@ -43,6 +48,8 @@ function utf8Length(text: string): number {
 }
 
 function printable(text: string): string {
-  // eslint-disable-next-line no-control-regex
-  return text.replace(/[\u0000-\u001F\u007F]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`).slice(0, 100);
+  return text
+    // eslint-disable-next-line no-control-regex -- shown escaped in messages
+    .replace(/[\u0000-\u001F\u007F]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`)
+    .slice(0, 100);
 }

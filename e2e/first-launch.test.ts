@@ -62,20 +62,31 @@ describe('first launch on a phone', () => {
   });
 
   it('sends a student whose profile is saved to the home route, and nobody else', async () => {
-    const saved = await openApp((page) => page.evaluate(() => localStorage.setItem('korvane:profileSaved', 'yes')));
+    const saved = await openApp((page) =>
+      page.evaluate(() => localStorage.setItem('korvane:profileSaved', 'yes')),
+    );
     await saved.clock.runFor(3100);
     await shows(saved, 'No Route Defined');
     await saved.context().close();
 
-    const almost = await openApp((page) => page.evaluate(() => localStorage.setItem('korvane:profileSaved', 'Yes')));
+    const almost = await openApp((page) =>
+      page.evaluate(() => localStorage.setItem('korvane:profileSaved', 'Yes')),
+    );
     await almost.clock.runFor(3100);
     await shows(almost, 'Take your Career to new Heights');
     await almost.context().close();
   });
 
   it('is installable: a portrait manifest in the brand colour and a service worker', async () => {
-    const manifest = (await (await fetch(`${server.origin}/manifest.webmanifest`)).json()) as Record<string, unknown>;
-    expect(manifest).toMatchObject({ orientation: 'portrait', theme_color: '#0F8281', display: 'standalone' });
+    const manifest = (await (await fetch(`${server.origin}/manifest.webmanifest`)).json()) as Record<
+      string,
+      unknown
+    >;
+    expect(manifest).toMatchObject({
+      orientation: 'portrait',
+      theme_color: '#0F8281',
+      display: 'standalone',
+    });
     const sw = await fetch(`${server.origin}/sw.js`);
     expect(sw.status).toBe(200);
     expect(sw.headers.get('cache-control')).toBe('no-cache');

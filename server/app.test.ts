@@ -21,7 +21,12 @@ beforeAll(async () => {
   writeFileSync(path.join(distDir, '.build-hash'), 'secret-ish');
   writeFileSync(path.join(path.dirname(distDir), 'outside.txt'), 'outside');
   const settings = readSettings({ DATA_DIR: dataDir }, process.cwd());
-  const built = buildServer({ distDir, dataDir, appConfig: await loadAppConfig(settings), log: silentLogger });
+  const built = buildServer({
+    distDir,
+    dataDir,
+    appConfig: await loadAppConfig(settings),
+    log: silentLogger,
+  });
   server = http.createServer(built.handler);
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
@@ -63,7 +68,12 @@ describe('settings and health', () => {
   it('describes the embedded backend when no hosted settings are given', async () => {
     const res = await fetch(`${origin}/config.json`);
     expect(res.headers.get('cache-control')).toBe('no-store');
-    expect(await res.json()).toMatchObject({ mode: 'local', databaseURL: '/db', authURL: '/auth', cmsBaseUrl: '/cms-demo/' });
+    expect(await res.json()).toMatchObject({
+      mode: 'local',
+      databaseURL: '/db',
+      authURL: '/auth',
+      cmsBaseUrl: '/cms-demo/',
+    });
     expect(await (await fetch(`${origin}/healthz`)).json()).toEqual({ ok: true });
   });
 
@@ -77,7 +87,16 @@ describe('settings and health', () => {
 
   it('refuses a hosted settings file that lacks an option', async () => {
     const file = path.join(dataDir, 'hosted.json');
-    writeFileSync(file, JSON.stringify({ mode: 'hosted', firebase: { apiKey: 'k' }, cmsBaseUrl: 'https://x/', supportWhatsApp: '+921234567', defaultNotesUrl: 'https://x/n.pdf' }));
+    writeFileSync(
+      file,
+      JSON.stringify({
+        mode: 'hosted',
+        firebase: { apiKey: 'k' },
+        cmsBaseUrl: 'https://x/',
+        supportWhatsApp: '+921234567',
+        defaultNotesUrl: 'https://x/n.pdf',
+      }),
+    );
     await expect(loadAppConfig(readSettings({ APP_CONFIG: file }, process.cwd()))).rejects.toThrow(/appId/);
   });
 });
@@ -87,10 +106,15 @@ describe('crash reports', () => {
     fetch(`${origin}/crash`, { method: 'POST', headers: { 'content-type': 'application/json' }, body });
 
   it('appends each report as one line of the crash log', async () => {
-    const res = await post(JSON.stringify({ message: 'TypeError: x is undefined', stack: 'at Screen', screen: 'HomeScreen' }));
+    const res = await post(
+      JSON.stringify({ message: 'TypeError: x is undefined', stack: 'at Screen', screen: 'HomeScreen' }),
+    );
     expect(res.status).toBe(201);
     const lines = readFileSync(path.join(dataDir, 'crash.log'), 'utf8').trim().split('\n');
-    expect(JSON.parse(lines.at(-1) as string)).toMatchObject({ message: 'TypeError: x is undefined', screen: 'HomeScreen' });
+    expect(JSON.parse(lines.at(-1) as string)).toMatchObject({
+      message: 'TypeError: x is undefined',
+      screen: 'HomeScreen',
+    });
   });
 
   it.each([

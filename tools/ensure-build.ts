@@ -42,7 +42,11 @@ if (built.trim() === wanted) {
   console.log('The app is up to date.');
 } else {
   console.log('Building the app…');
-  await build({ root: path.join(ROOT, 'app'), configFile: path.join(ROOT, 'vite.config.ts'), logLevel: 'warn' });
+  await build({
+    root: path.join(ROOT, 'app'),
+    configFile: path.join(ROOT, 'vite.config.ts'),
+    logLevel: 'warn',
+  });
   await fs.writeFile(STAMP, wanted + '\n');
   console.log('Built.');
 }

@@ -17,7 +17,10 @@ interface ManifestChunk {
   isEntry?: boolean;
 }
 
-const manifest = JSON.parse(await fs.readFile(path.join(DIST, '.vite', 'manifest.json'), 'utf8')) as Record<string, ManifestChunk>;
+const manifest = JSON.parse(await fs.readFile(path.join(DIST, '.vite', 'manifest.json'), 'utf8')) as Record<
+  string,
+  ManifestChunk
+>;
 
 const initial = new Set<string>();
 const visit = (key: string) => {
@@ -37,13 +40,16 @@ for (const file of [...initial].sort()) {
   total += size;
   console.log(`  ${(size / 1024).toFixed(1).padStart(7)} KB  ${file}`);
 }
-console.log(`  ${(total / 1024).toFixed(1).padStart(7)} KB  total (budget ${BUDGET_KB} KB: ${total / 1024 <= BUDGET_KB ? 'within' : 'OVER'})`);
+console.log(
+  `  ${(total / 1024).toFixed(1).padStart(7)} KB  total (budget ${BUDGET_KB} KB: ${total / 1024 <= BUDGET_KB ? 'within' : 'OVER'})`,
+);
 
 const lazy = Object.values(manifest)
   .map((c) => c.file)
   .filter((f) => !initial.has(f) && /\.(js|css)$/.test(f));
 if (lazy.length > 0) {
   console.log('Loaded on demand (gzipped):');
-  for (const file of [...new Set(lazy)].sort()) console.log(`  ${((await gz(file)) / 1024).toFixed(1).padStart(7)} KB  ${file}`);
+  for (const file of [...new Set(lazy)].sort())
+    console.log(`  ${((await gz(file)) / 1024).toFixed(1).padStart(7)} KB  ${file}`);
 }
 if (total / 1024 > BUDGET_KB) process.exitCode = 1;

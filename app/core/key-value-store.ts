@@ -10,19 +10,23 @@ export interface KeyValueStore {
   keys(): string[];
 }
 
-const NAMESPACE = 'korvane:';
+/** The preferences' namespace; other stores of the app (the sign-in session) live beside it. */
+export const PREFERENCES_NAMESPACE = 'korvane:';
 
-export function openDeviceStore(storage: Storage | undefined = safeLocalStorage()): KeyValueStore {
-  if (!storage || !writable(storage)) return memoryStore();
+export function openDeviceStore(
+  namespace: string = PREFERENCES_NAMESPACE,
+  storage: Storage | undefined = safeLocalStorage(),
+): KeyValueStore {
+  if (!storage || !writable(storage, namespace)) return memoryStore();
   return {
-    get: (key) => storage.getItem(NAMESPACE + key),
-    set: (key, value) => storage.setItem(NAMESPACE + key, value),
-    remove: (key) => storage.removeItem(NAMESPACE + key),
+    get: (key) => storage.getItem(namespace + key),
+    set: (key, value) => storage.setItem(namespace + key, value),
+    remove: (key) => storage.removeItem(namespace + key),
     keys: () => {
       const keys: string[] = [];
       for (let i = 0; i < storage.length; i++) {
         const key = storage.key(i);
-        if (key?.startsWith(NAMESPACE)) keys.push(key.slice(NAMESPACE.length));
+        if (key?.startsWith(namespace)) keys.push(key.slice(namespace.length));
       }
       return keys;
     },
@@ -47,9 +51,9 @@ function safeLocalStorage(): Storage | undefined {
   }
 }
 
-function writable(storage: Storage): boolean {
+function writable(storage: Storage, namespace: string): boolean {
   try {
-    const probe = NAMESPACE + '__probe__';
+    const probe = namespace + '__probe__';
     storage.setItem(probe, '1');
     storage.removeItem(probe);
     return true;

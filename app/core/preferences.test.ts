@@ -37,7 +37,9 @@ describe('SharedPreferencesHelper', () => {
     await helper.init();
     for (const key of ALL_PREFERENCE_KEYS) await helper.setStringValue(key, `v:${key}`);
     await helper.clearValue();
-    expect(ALL_PREFERENCE_KEYS.filter((key) => helper.getStringValue(key) === null)).toEqual([PreferenceKeys.quizData]);
+    expect(ALL_PREFERENCE_KEYS.filter((key) => helper.getStringValue(key) === null)).toEqual([
+      PreferenceKeys.quizData,
+    ]);
     await helper.clearAll();
     expect(ALL_PREFERENCE_KEYS.filter((key) => helper.getStringValue(key) !== null)).toEqual([]);
   });
@@ -70,7 +72,7 @@ describe('the device store', () => {
       clear: () => storage.clear(),
     } satisfies Storage;
     storage.set('someone-else', 'keep');
-    const device = openDeviceStore(fake);
+    const device = openDeviceStore('korvane:', fake);
     device.set('grade', '9th');
     for (const key of device.keys()) device.remove(key);
     expect([...storage.entries()]).toEqual([['someone-else', 'keep']]);

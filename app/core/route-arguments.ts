@@ -26,12 +26,14 @@ export function valueAsText(value: unknown): string {
 /** A map value handed on unchanged, except that it must be text when present. */
 export function optionalText(routeName: string, key: string, value: unknown): string | undefined {
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new TypeError(`Route "${routeName}": "${key}" must be text, not ${describe(value)}`);
+  if (typeof value !== 'string')
+    throw new TypeError(`Route "${routeName}": "${key}" must be text, not ${describe(value)}`);
   return value;
 }
 
 export function numberValue(routeName: string, key: string, value: unknown): number {
-  if (typeof value !== 'number') throw new TypeError(`Route "${routeName}": "${key}" must be a number, not ${describe(value)}`);
+  if (typeof value !== 'number')
+    throw new TypeError(`Route "${routeName}": "${key}" must be a number, not ${describe(value)}`);
   return value;
 }
 

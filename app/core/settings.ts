@@ -13,7 +13,8 @@ export async function loadSettings(
   } catch {
     throw new SettingsError('The app could not reach its server to read its settings. Check the connection.');
   }
-  if (!response.ok) throw new SettingsError(`The server could not give the app its settings (HTTP ${response.status}).`);
+  if (!response.ok)
+    throw new SettingsError(`The server could not give the app its settings (HTTP ${response.status}).`);
   let json: unknown;
   try {
     json = await response.json();

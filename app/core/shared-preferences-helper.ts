@@ -8,10 +8,10 @@ import { PreferenceKeys } from './preference-keys';
 export class SharedPreferencesHelper {
   static #instance: SharedPreferencesHelper | undefined;
   #store: KeyValueStore | null = null;
-  #open: () => KeyValueStore = openDeviceStore;
+  #open: () => KeyValueStore = () => openDeviceStore();
 
   /** Every construction returns the one shared helper, made on first use. */
-  constructor(open: () => KeyValueStore = openDeviceStore) {
+  constructor(open: () => KeyValueStore = () => openDeviceStore()) {
     if (SharedPreferencesHelper.#instance) return SharedPreferencesHelper.#instance;
     this.#open = open;
     SharedPreferencesHelper.#instance = this;

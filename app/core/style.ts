@@ -9,7 +9,8 @@ export interface TextStyle {
 
 const POPPINS_STACK = 'Poppins, system-ui, -apple-system, "Segoe UI", Roboto, sans-serif';
 // Segoe UI is not ours to ship: name it first and let each phone fall back to its own UI font.
-const SEGOE_UI_STACK = '"Segoe UI", system-ui, -apple-system, Roboto, "Noto Sans", "Helvetica Neue", Arial, sans-serif';
+const SEGOE_UI_STACK =
+  '"Segoe UI", system-ui, -apple-system, Roboto, "Noto Sans", "Helvetica Neue", Arial, sans-serif';
 
 export class Style {
   static #poppins: Readonly<TextStyle> | undefined;

@@ -52,7 +52,10 @@ export function colorSchemeFromSeed(seedHex: string): ColorScheme {
 
 export function schemeToCssVariables(scheme: ColorScheme): Record<string, string> {
   return Object.fromEntries(
-    Object.entries(scheme).map(([name, value]) => [`--color-${name.replace(/[A-Z]/g, (c) => '-' + c.toLowerCase())}`, value]),
+    Object.entries(scheme).map(([name, value]) => [
+      `--color-${name.replace(/[A-Z]/g, (c) => '-' + c.toLowerCase())}`,
+      value,
+    ]),
   );
 }
 
@@ -60,14 +63,23 @@ export function hexToHsl(hex: string): { h: number; s: number; l: number } {
   const match = /^#?([0-9a-f]{6})$/i.exec(hex);
   if (!match) throw new TypeError(`"${hex}" is not a #RRGGBB colour`);
   const n = parseInt(match[1] as string, 16);
-  const [r, g, b] = [(n >> 16) & 255, (n >> 8) & 255, n & 255].map((c) => c / 255) as [number, number, number];
+  const [r, g, b] = [(n >> 16) & 255, (n >> 8) & 255, n & 255].map((c) => c / 255) as [
+    number,
+    number,
+    number,
+  ];
   const max = Math.max(r, g, b);
   const min = Math.min(r, g, b);
   const l = (max + min) / 2;
   if (max === min) return { h: 0, s: 0, l };
   const d = max - min;
   const s = l > 0.5 ? d / (2 - max - min) : d / (max + min);
-  const h = max === r ? ((g - b) / d + (g < b ? 6 : 0)) * 60 : max === g ? ((b - r) / d + 2) * 60 : ((r - g) / d + 4) * 60;
+  const h =
+    max === r
+      ? ((g - b) / d + (g < b ? 6 : 0)) * 60
+      : max === g
+        ? ((b - r) / d + 2) * 60
+        : ((r - g) / d + 4) * 60;
   return { h, s, l };
 }
 
@@ -75,5 +87,15 @@ export function hslToHex(h: number, s: number, l: number): string {
   const k = (n: number) => (n + h / 30) % 12;
   const a = s * Math.min(l, 1 - l);
   const f = (n: number) => l - a * Math.max(-1, Math.min(k(n) - 3, 9 - k(n), 1));
-  return '#' + [f(0), f(8), f(4)].map((x) => Math.round(x * 255).toString(16).padStart(2, '0')).join('').toUpperCase();
+  return (
+    '#' +
+    [f(0), f(8), f(4)]
+      .map((x) =>
+        Math.round(x * 255)
+          .toString(16)
+          .padStart(2, '0'),
+      )
+      .join('')
+      .toUpperCase()
+  );
 }

@@ -1,6 +1,14 @@
 import { useId, useState } from 'react';
 
-export const EMIRATES = ['Ajman', 'Al Ain', 'Dubai', 'Fujairah', 'Ras Al Khaimah', 'Sharjah', 'Umm Al Quwain'] as const;
+export const EMIRATES = [
+  'Ajman',
+  'Al Ain',
+  'Dubai',
+  'Fujairah',
+  'Ras Al Khaimah',
+  'Sharjah',
+  'Umm Al Quwain',
+] as const;
 
 /** A demonstration screen that no other screen opens: one outlined drop-down. */
 export function Test() {

@@ -24,4 +24,3 @@ describe("the game's own preferences", () => {
     expect(await game.getStringValue(PreferenceKeys.quizData)).toBe('');
   });
 });
-

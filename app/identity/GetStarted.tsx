@@ -7,9 +7,14 @@ import { asset } from '../ui/assets';
 export function GetStarted() {
   const { navigator } = useBuildContext();
   return (
-    <div className="screen onboarding" style={{ backgroundImage: `url(${asset('assets/images/get_started.png')})` }}>
+    <div
+      className="screen onboarding"
+      style={{ backgroundImage: `url(${asset('assets/images/get_started.png')})` }}
+    >
       <div className="onboarding__bottom">
-        <p style={textStyle(Style.segoeUI, { fontSize: 16, color: Colors.grey })}>Take your Career to new Heights</p>
+        <p style={textStyle(Style.segoeUI, { fontSize: 16, color: Colors.grey })}>
+          Take your Career to new Heights
+        </p>
         <button
           type="button"
           className="main-button"
@@ -20,7 +25,11 @@ export function GetStarted() {
           <img
             src={asset('assets/icons/arrow_white_right.png')}
             alt=""
-            style={{ width: SizeConfig.widthUnit * 5, height: SizeConfig.heightUnit * 5, objectFit: 'contain' }}
+            style={{
+              width: SizeConfig.widthUnit * 5,
+              height: SizeConfig.heightUnit * 5,
+              objectFit: 'contain',
+            }}
           />
         </button>
         <div style={{ height: 50 }} />

@@ -37,12 +37,20 @@ export function SplashScreen() {
 
   const line = textStyle(Style.segoeUI, { fontSize: 35, color: Colors.grey });
   return (
-    <div ref={root} className="screen splash" style={{ backgroundImage: `url(${asset('assets/images/backgroud.png')})` }}>
+    <div
+      ref={root}
+      className="screen splash"
+      style={{ backgroundImage: `url(${asset('assets/images/backgroud.png')})` }}
+    >
       <div className="splash__column">
         <img
           src={asset('assets/images/logo.png')}
           alt="Korvane"
-          style={{ width: SizeConfig.widthUnit * 50, height: SizeConfig.heightUnit * 30, objectFit: 'contain' }}
+          style={{
+            width: SizeConfig.widthUnit * 50,
+            height: SizeConfig.heightUnit * 30,
+            objectFit: 'contain',
+          }}
         />
         <div style={{ height: SizeConfig.heightUnit * 10 }} />
         <p className="splash__text" style={line}>

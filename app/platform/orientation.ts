@@ -6,7 +6,10 @@ interface LockableOrientation {
   lock?: (orientation: 'portrait') => Promise<void>;
 }
 
-export async function requestPortrait(orientation: LockableOrientation | undefined = globalThis.screen?.orientation as LockableOrientation | undefined): Promise<void> {
+export async function requestPortrait(
+  orientation: LockableOrientation | undefined = globalThis.screen?.orientation as
+    LockableOrientation | undefined,
+): Promise<void> {
   try {
     await orientation?.lock?.('portrait');
   } catch {

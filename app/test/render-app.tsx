@@ -1,7 +1,9 @@
 /** Renders the whole app in jsdom as a phone would show it, with a history the test can walk back. */
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { onTestFinished } from 'vitest';
 import type { AppConfig } from '../../common/app-config';
+import { connectBackend } from '../platform/backend';
 import type { HistoryLike, PopStateSource } from '../core/history-binding';
 import { memoryStore } from '../core/key-value-store';
 import { SharedPreferencesHelper } from '../core/shared-preferences-helper';
@@ -46,17 +48,38 @@ export class MemoryHistory implements HistoryLike, PopStateSource {
   }
 }
 
-export async function renderApp(options: { preferences?: Record<string, string> } = {}) {
+export interface RenderOptions {
+  preferences?: Record<string, string>;
+  /** The real backend a test started; by default an address where nothing listens. */
+  settings?: AppConfig;
+}
+
+export async function renderApp(options: RenderOptions = {}) {
+  const settings = options.settings ?? TEST_SETTINGS;
   // The helper is one instance for the whole run: empty it for each test.
   const preferences = new SharedPreferencesHelper(memoryStore);
   await preferences.init();
   await preferences.clearAll();
-  for (const [key, value] of Object.entries(options.preferences ?? {})) await preferences.setStringValue(key, value);
-  const context = createAppContext(preferences, TEST_SETTINGS);
+  for (const [key, value] of Object.entries(options.preferences ?? {}))
+    await preferences.setStringValue(key, value);
+  const backend = await connectBackend(settings, fetch, memoryStore());
+  const context = createAppContext(preferences, settings, Promise.resolve(backend));
+  await context.backendReady;
   const crashes: unknown[] = [];
   const crash: CrashReporter = { recordFatal: (error) => void crashes.push(error) };
   const history = new MemoryHistory();
   const user = userEvent.setup({ delay: null });
-  render(<MyApp context={context} crash={crash} history={{ history, events: history }} />);
-  return { context, navigator: context.navigator, history, user, crashes, screen, preferences };
+  const view = render(
+    <MyApp
+      context={context}
+      crash={crash}
+      chooser={Promise.resolve(backend.chooser)}
+      history={{ history, events: history }}
+    />,
+  );
+  onTestFinished(() => {
+    view.unmount();
+    backend.database.close();
+  });
+  return { context, navigator: context.navigator, history, user, crashes, screen, preferences, backend };
 }

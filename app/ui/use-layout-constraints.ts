@@ -2,7 +2,10 @@ import { type RefObject, useLayoutEffect, useState } from 'react';
 import type { LayoutConstraints } from '../core/size-config';
 
 /** The size the element is given, measured on mount and after every resize or rotation. */
-export function useLayoutConstraints(ref: RefObject<HTMLElement | null>, onLayout: (c: LayoutConstraints) => void): LayoutConstraints | null {
+export function useLayoutConstraints(
+  ref: RefObject<HTMLElement | null>,
+  onLayout: (c: LayoutConstraints) => void,
+): LayoutConstraints | null {
   const [constraints, setConstraints] = useState<LayoutConstraints | null>(null);
   useLayoutEffect(() => {
     const element = ref.current;
@@ -13,7 +16,9 @@ export function useLayoutConstraints(ref: RefObject<HTMLElement | null>, onLayou
         maxHeight: element.clientHeight || globalThis.innerHeight,
       };
       onLayout(next);
-      setConstraints((prev) => (prev && prev.maxWidth === next.maxWidth && prev.maxHeight === next.maxHeight ? prev : next));
+      setConstraints((prev) =>
+        prev && prev.maxWidth === next.maxWidth && prev.maxHeight === next.maxHeight ? prev : next,
+      );
     };
     measure();
     if (typeof ResizeObserver === 'undefined') {

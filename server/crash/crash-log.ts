@@ -18,9 +18,11 @@ export interface CrashReport {
 }
 
 export function parseCrashReport(body: unknown): CrashReport | string {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return 'A crash report is a JSON object';
+  if (typeof body !== 'object' || body === null || Array.isArray(body))
+    return 'A crash report is a JSON object';
   const record = body as Record<string, unknown>;
-  if (typeof record.message !== 'string' || record.message === '') return '"message" must be a non-empty text';
+  if (typeof record.message !== 'string' || record.message === '')
+    return '"message" must be a non-empty text';
   const report: CrashReport = { message: record.message.slice(0, FIELD_LIMIT) };
   for (const key of ['stack', 'componentStack', 'screen', 'userAgent'] as const) {
     const value = record[key];

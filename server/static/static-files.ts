@@ -45,7 +45,9 @@ export function staticFiles(rootDir: string): StaticFiles {
   const root = path.resolve(rootDir);
   const cache = new Map<string, Cached>();
 
-  async function resolveFile(pathname: string): Promise<{ file: string; mtimeMs: number; size: number } | null> {
+  async function resolveFile(
+    pathname: string,
+  ): Promise<{ file: string; mtimeMs: number; size: number } | null> {
     let decoded: string;
     try {
       decoded = decodeURIComponent(pathname);
@@ -102,9 +104,16 @@ export function staticFiles(rootDir: string): StaticFiles {
       }
       const ext = path.extname(found.file).toLowerCase();
       const accepts = String(req.headers['accept-encoding'] ?? '');
-      const encoding = !COMPRESSIBLE.has(ext) ? 'identity' : /\bbr\b/.test(accepts) ? 'br' : /\bgzip\b/.test(accepts) ? 'gzip' : 'identity';
+      const encoding = !COMPRESSIBLE.has(ext)
+        ? 'identity'
+        : /\bbr\b/.test(accepts)
+          ? 'br'
+          : /\bgzip\b/.test(accepts)
+            ? 'gzip'
+            : 'identity';
       const body = await encodedBody(found.file, found.mtimeMs, encoding);
-      const immutable = !isFallback && pathname.startsWith('/assets/') && /-[A-Za-z0-9_-]{6,}\./.test(pathname);
+      const immutable =
+        !isFallback && pathname.startsWith('/assets/') && /-[A-Za-z0-9_-]{6,}\./.test(pathname);
       const headers: Record<string, string | number> = {
         'content-type': TYPES[ext] ?? 'application/octet-stream',
         'content-length': body.length,

@@ -19,14 +19,20 @@ export function HomeScreenCards({ width, icon, title, subtitle }: HomeScreenCard
       <div className="home-card__texts">
         <span
           className="ellipsis"
-          style={{ ...textStyle(Style.segoeUI, { fontSize: 15, fontWeight: 600, color: Colors.darkNavy }), width: SizeConfig.widthUnit * 40 }}
+          style={{
+            ...textStyle(Style.segoeUI, { fontSize: 15, fontWeight: 600, color: Colors.darkNavy }),
+            width: SizeConfig.widthUnit * 40,
+          }}
         >
           {title}
         </span>
         {subtitle !== '' && (
           <span
             className="ellipsis"
-            style={{ ...textStyle(Style.segoeUI, { fontSize: 12, fontWeight: 400, color: Colors.darkNavy }), width: SizeConfig.widthUnit * 20 }}
+            style={{
+              ...textStyle(Style.segoeUI, { fontSize: 12, fontWeight: 400, color: Colors.darkNavy }),
+              width: SizeConfig.widthUnit * 20,
+            }}
           >
             {subtitle}
           </span>

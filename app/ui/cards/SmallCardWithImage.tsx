@@ -8,7 +8,9 @@ export function SmallCardWithImage(_props: Record<string, unknown>) {
     <div className="card card--raised small-card" style={{ width: 145, height: 30 }}>
       <img src={asset('assets/icons/progress_ic.png')} alt="" height={19} />
       <div style={{ width: 5 }} />
-      <span style={textStyle(Style.segoeUI, { fontSize: 12, fontWeight: 600, color: Colors.darkNavy })}>Progress Report</span>
+      <span style={textStyle(Style.segoeUI, { fontSize: 12, fontWeight: 600, color: Colors.darkNavy })}>
+        Progress Report
+      </span>
     </div>
   );
 }

@@ -15,7 +15,10 @@ export function SubjectCards({ width, height, image, label }: SubjectCardsProps)
     <div className="card card--raised subject-card" style={{ width, height }}>
       <img src={asset(image)} alt="" width={100} height={100} className="subject-card__image" />
       <div style={{ height: 15 }} />
-      <span className="subject-card__label" style={textStyle(Style.segoeUI, { fontSize: 20, fontWeight: 500, color: Colors.darkNavy })}>
+      <span
+        className="subject-card__label"
+        style={textStyle(Style.segoeUI, { fontSize: 20, fontWeight: 500, color: Colors.darkNavy })}
+      >
         {label}
       </span>
     </div>

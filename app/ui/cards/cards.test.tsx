@@ -6,7 +6,9 @@ import { SubjectCards } from './SubjectCards';
 
 describe('shared cards', () => {
   it('draws a subject tile at the size it is given, with its label', () => {
-    const { container } = render(<SubjectCards width={150} height={200} image="assets/images/physics_new_logo.png" label="Physics" />);
+    const { container } = render(
+      <SubjectCards width={150} height={200} image="assets/images/physics_new_logo.png" label="Physics" />,
+    );
     const card = container.firstElementChild as HTMLElement;
     expect([card.style.width, card.style.height]).toEqual(['150px', '200px']);
     expect(screen.getByText('Physics')).toBeTruthy();
@@ -14,7 +16,9 @@ describe('shared cards', () => {
   });
 
   it('leaves the subtitle out of a wide card when it is empty', () => {
-    render(<HomeScreenCards width={300} icon="assets/images/quiz.png" title="Challenge yourself" subtitle="" />);
+    render(
+      <HomeScreenCards width={300} icon="assets/images/quiz.png" title="Challenge yourself" subtitle="" />,
+    );
     const texts = screen.getByText('Challenge yourself').parentElement as HTMLElement;
     expect(texts.children).toHaveLength(1);
   });
@@ -27,6 +31,8 @@ describe('shared cards', () => {
 
   it('refuses an asset name that has no drawing', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    expect(() => render(<SubjectCards width={1} height={1} image="assets/images/missing.png" label="x" />)).toThrow(/No asset/);
+    expect(() =>
+      render(<SubjectCards width={1} height={1} image="assets/images/missing.png" label="x" />),
+    ).toThrow(/No asset/);
   });
 });
