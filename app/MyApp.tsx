@@ -15,11 +15,13 @@ import type { SharedPreferencesHelper } from './core/shared-preferences-helper';
 import { colorSchemeFromSeed, schemeToCssVariables } from './core/theme';
 import { ViewModelScope, ViewModelScopeProvider } from './core/view-model-scope';
 import type { CrashReporter } from './platform/crash-reporter';
+import { AuthViewModel } from './identity/auth-view-model';
 import { Routes } from './routes';
 import { MessageHost } from './ui/MessageHost';
 import { NavigatorView } from './ui/NavigatorView';
 import type { AppConfig } from '../common/app-config';
 import type { AccountChooser } from './platform/auth/account-chooser';
+import type { UrlLauncher } from './platform/url-launcher';
 
 export const SEED_COLOR = '#57A8A7';
 export const LOCALE = 'en-US';
@@ -35,19 +37,18 @@ export interface MyAppProps {
 }
 
 export function createAppContext(
-  preferences: SharedPreferencesHelper,
-  settings: AppConfig,
+  platform: { preferences: SharedPreferencesHelper; settings: AppConfig; launcher: UrlLauncher },
   backend: Promise<BackendServices>,
 ): BuildContext {
   return buildContext(
-    { navigator: new Navigator(Routes, INITIAL_ROUTE), messages: new Messages(), preferences, settings },
+    { ...platform, navigator: new Navigator(Routes, INITIAL_ROUTE), messages: new Messages() },
     backend,
   );
 }
 
 /** The app-wide view models, each made once for the whole run, in registration order. */
 export function createAppScope(): ViewModelScope {
-  return new ViewModelScope();
+  return new ViewModelScope().register(AuthViewModel, new AuthViewModel());
 }
 
 const THEME = schemeToCssVariables(colorSchemeFromSeed(SEED_COLOR));

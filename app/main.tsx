@@ -11,6 +11,7 @@ import { SharedPreferencesHelper } from './core/shared-preferences-helper';
 import { loadSettings } from './core/settings';
 import { crashReporter } from './platform/crash-reporter';
 import { requestPortrait } from './platform/orientation';
+import { browserUrlLauncher } from './platform/url-launcher';
 import { registerServiceWorker } from './platform/service-worker';
 import { createAppContext, MyApp } from './MyApp';
 import { StartupError } from './ui/StartupError';
@@ -27,7 +28,7 @@ async function startUp(root: Root): Promise<void> {
   await requestPortrait();
   root.render(
     <MyApp
-      context={createAppContext(preferences, settings, backend)}
+      context={createAppContext({ preferences, settings, launcher: browserUrlLauncher() }, backend)}
       crash={crash}
       chooser={backend.then((b) => b.chooser).catch(() => null)}
       history={{ history: window.history, events: window }}

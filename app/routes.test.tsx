@@ -113,7 +113,7 @@ describe('the splash screen', () => {
     const app = await renderApp();
     await act(async () => void vi.advanceTimersByTime(3000));
     await app.user.click(await screen.findByRole('button', { name: 'Get Started' }));
-    expect(screen.getByText('No Route Defined')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Sign in with Google' })).toBeTruthy();
     await app.history.userBack();
     expect(screen.getByRole('button', { name: 'Get Started' })).toBeTruthy();
   });

@@ -17,39 +17,32 @@ interface Entry {
   builder: RouteBuilder;
 }
 
-/** A screen whose code is loaded on demand; `pick` takes the component out of its module. */
-function screen<M>(load: () => Promise<M>, pick: (module: M) => ComponentType) {
-  const Lazy = lazy(async () => ({ default: pick(await load()) }));
-  const render = () => (
+type ScreenLoader = () => Promise<ComponentType>;
+
+/** A screen whose code is loaded on demand, drawn once the backend is connected. */
+function lazyScreen(load: ScreenLoader) {
+  const Lazy = lazy(async () => ({ default: await load() }));
+  return () => (
     <Suspense fallback={<div className="screen" />}>
       <BackendGate>
         <Lazy />
       </BackendGate>
     </Suspense>
   );
-  return { load, render };
 }
 
-function noArgument(name: string, target: { load?: Loader; render: () => ReactNode }): Entry {
-  return { name, load: target.load, builder: () => target.render };
+/** A route that takes no argument (one passed is dropped). */
+function noArgument(name: string, load: ScreenLoader): Entry {
+  const render = lazyScreen(load);
+  return { name, load, builder: () => render };
 }
 
+// One line per route, in the order of the table; the first equal name wins.
 const TABLE: readonly Entry[] = [
-  noArgument(
-    'test',
-    screen(
-      () => import('./demo/Test'),
-      (m) => m.Test,
-    ),
-  ),
-  noArgument('splash', { render: () => <SplashScreen /> }),
-  noArgument(
-    'getStarted',
-    screen(
-      () => import('./identity/GetStarted'),
-      (m) => m.GetStarted,
-    ),
-  ),
+  noArgument('test', () => import('./demo/Test').then((m) => m.Test)),
+  { name: 'splash', builder: () => () => <SplashScreen /> },
+  noArgument('getStarted', () => import('./identity/GetStarted').then((m) => m.GetStarted)),
+  noArgument('login', () => import('./identity/LoginScreen').then((m) => m.LoginScreen)),
 ];
 
 export function NoRouteDefined() {

@@ -48,8 +48,10 @@ function utf8Length(text: string): number {
 }
 
 function printable(text: string): string {
-  return text
-    // eslint-disable-next-line no-control-regex -- shown escaped in messages
-    .replace(/[\u0000-\u001F\u007F]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`)
-    .slice(0, 100);
+  return (
+    text
+      // eslint-disable-next-line no-control-regex -- shown escaped in messages
+      .replace(/[\u0000-\u001F\u007F]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`)
+      .slice(0, 100)
+  );
 }

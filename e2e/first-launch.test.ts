@@ -1,5 +1,5 @@
 import path from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium, OUTPUT_DIR, phoneContext, type RunningServer, startServer } from './harness';
 
@@ -15,14 +15,18 @@ afterAll(async () => {
   await server?.stop();
 });
 
-/** Waits for a text while moving the paused clock on, since loading a screen's code takes timers too. */
-async function shows(page: Page, text: string): Promise<void> {
+/** Waits for a text or control while moving the paused clock on: loading a screen's code takes timers too. */
+async function shows(page: Page, what: string | Locator): Promise<void> {
+  const locator = typeof what === 'string' ? page.getByText(what, { exact: true }) : what;
   await expect
-    .poll(async () => {
-      const visible = await page.getByText(text, { exact: true }).isVisible();
-      if (!visible) await page.clock.runFor(100);
-      return visible;
-    })
+    .poll(
+      async () => {
+        const visible = await locator.isVisible();
+        if (!visible) await page.clock.runFor(100);
+        return visible;
+      },
+      { timeout: 15_000 },
+    )
     .toBe(true);
 }
 
@@ -53,7 +57,8 @@ describe('first launch on a phone', () => {
     await page.screenshot({ path: path.join(OUTPUT_DIR, 'get-started.png') });
 
     await page.getByRole('button', { name: 'Get Started' }).tap();
-    await shows(page, 'No Route Defined');
+    await shows(page, page.getByRole('button', { name: 'Sign in with Google' }));
+    await page.screenshot({ path: path.join(OUTPUT_DIR, 'login.png') });
 
     // The phone's back gesture returns to get started, which stayed below.
     await page.goBack();

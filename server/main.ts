@@ -5,6 +5,8 @@ import { fileURLToPath } from 'node:url';
 import { loadAppConfig } from './app-config';
 import { type Mount, buildServer } from './app';
 import { openAuthMount } from './auth/auth-mount';
+import { contentFilesMount } from './content/files-mount';
+import { seedDemoContent } from './content/seed';
 import { verifyIdToken } from './auth/id-token';
 import { diskStorage, openDatabase } from './database';
 import { loadRulesFile } from './database/rules-binding';
@@ -24,7 +26,8 @@ async function main(): Promise<void> {
     verifyToken: (token) => verifyIdToken(authSecret, token, Date.now()),
     log,
   });
-  const mounts: Mount[] = [database.mount];
+  await seedDemoContent(database.api, log);
+  const mounts: Mount[] = [database.mount, contentFilesMount()];
   // The sign-in stand-in believes any typed e-mail address: it exists only in local mode.
   if (appConfig.mode === 'local') {
     mounts.push(await openAuthMount({ dataDir: settings.dataDir, secret: authSecret, log }));

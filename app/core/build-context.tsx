@@ -8,6 +8,7 @@ import { createContext, type ReactNode, use, useContext } from 'react';
 import type { AppConfig } from '../../common/app-config';
 import type { Database } from '../../rtdb';
 import type { AuthService } from '../platform/auth/auth-service';
+import type { UrlLauncher } from '../platform/url-launcher';
 import type { Messages } from './messages';
 import type { Navigator } from './navigator';
 import type { SharedPreferencesHelper } from './shared-preferences-helper';
@@ -17,6 +18,7 @@ export interface BuildContext {
   messages: Messages;
   preferences: SharedPreferencesHelper;
   settings: AppConfig;
+  launcher: UrlLauncher;
   /** The one realtime database client of the app. */
   readonly database: Database;
   readonly auth: AuthService;
@@ -29,7 +31,7 @@ export interface BackendServices {
 }
 
 export function buildContext(
-  core: Pick<BuildContext, 'navigator' | 'messages' | 'preferences' | 'settings'>,
+  core: Pick<BuildContext, 'navigator' | 'messages' | 'preferences' | 'settings' | 'launcher'>,
   backend: Promise<BackendServices>,
 ): BuildContext {
   let services: BackendServices | null = null;

@@ -4,8 +4,10 @@ import userEvent from '@testing-library/user-event';
 import { onTestFinished } from 'vitest';
 import type { AppConfig } from '../../common/app-config';
 import { connectBackend } from '../platform/backend';
+import type { UrlLauncher } from '../platform/url-launcher';
 import type { HistoryLike, PopStateSource } from '../core/history-binding';
 import { memoryStore } from '../core/key-value-store';
+import { PreferenceKeys } from '../core/preference-keys';
 import { SharedPreferencesHelper } from '../core/shared-preferences-helper';
 import type { CrashReporter } from '../platform/crash-reporter';
 import { createAppContext, MyApp } from '../MyApp';
@@ -52,6 +54,7 @@ export interface RenderOptions {
   preferences?: Record<string, string>;
   /** The real backend a test started; by default an address where nothing listens. */
   settings?: AppConfig;
+  launcher?: UrlLauncher;
 }
 
 export async function renderApp(options: RenderOptions = {}) {
@@ -63,7 +66,10 @@ export async function renderApp(options: RenderOptions = {}) {
   for (const [key, value] of Object.entries(options.preferences ?? {}))
     await preferences.setStringValue(key, value);
   const backend = await connectBackend(settings, fetch, memoryStore());
-  const context = createAppContext(preferences, settings, Promise.resolve(backend));
+  const context = createAppContext(
+    { preferences, settings, launcher: options.launcher ?? { launch: async () => true } },
+    Promise.resolve(backend),
+  );
   await context.backendReady;
   const crashes: unknown[] = [];
   const crash: CrashReporter = { recordFatal: (error) => void crashes.push(error) };
@@ -82,4 +88,26 @@ export async function renderApp(options: RenderOptions = {}) {
     backend.database.close();
   });
   return { context, navigator: context.navigator, history, user, crashes, screen, preferences, backend };
+}
+
+/**
+ * Signs the app's own auth service in as `email` through the local account chooser, as the login
+ * screen would, and stores the user id where the app reads it. Returns the user id.
+ */
+export async function signInAs(
+  app: Awaited<ReturnType<typeof renderApp>>,
+  email: string,
+  displayName = 'Test Student',
+): Promise<string> {
+  const { auth, chooser } = app.backend;
+  if (!chooser) throw new Error('signInAs needs the local sign-in');
+  const picking = auth.signInWithGoogle();
+  chooser.pick({ email, displayName, photoUrl: null });
+  const account = await picking;
+  if (!account) throw new Error('the chooser was cancelled');
+  const user = await auth.signInWithCredential(auth.credentialFromTokens(await account.authentication()));
+  if (!user.uid) throw new Error('signed in without a user id');
+  await app.preferences.setStringValue(PreferenceKeys.isUserLogin, user.uid);
+  await app.preferences.setStringValue(PreferenceKeys.signUpVia, 'google');
+  return user.uid;
 }

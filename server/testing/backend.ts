@@ -31,7 +31,7 @@ export interface BackendOptions {
   rules?: { source: unknown; compile: RulesCompiler };
   verifyToken?: TokenVerifier;
   /** More services, made once the data folder and the database exist. */
-  mounts?: (context: { dataDir: string; database: DatabaseApi }) => Mount[];
+  mounts?: (context: { dataDir: string; database: DatabaseApi }) => Mount[] | Promise<Mount[]>;
   now?: () => number;
   keepAliveMs?: number;
   maxStreamBufferBytes?: number;
@@ -78,7 +78,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     dataDir,
     appConfig,
     log,
-    mounts: [service.mount, ...(options.mounts?.({ dataDir, database: service.api }) ?? [])],
+    mounts: [service.mount, ...((await options.mounts?.({ dataDir, database: service.api })) ?? [])],
     ...(options.now ? { now: options.now } : {}),
   });
   const server = http.createServer(built.handler);

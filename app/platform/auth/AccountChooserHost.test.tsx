@@ -42,9 +42,9 @@ describe('AccountChooserHost', () => {
       .getAllByRole('listitem')
       .map((item) => item.textContent);
     expect(accounts).toEqual(['Ana Khanana@example.org', 'BBobo@example.org']);
-    expect(document.activeElement).toBe(within(dialog).getByRole('button', { name: /Ana Khan/ }));
+    expect(document.activeElement).toBe(within(dialog).getByRole('button', { name: 'ana@example.org' }));
 
-    await user.click(within(dialog).getByRole('button', { name: 'Bo, bo@example.org' }));
+    await user.click(within(dialog).getByRole('button', { name: 'bo@example.org' }));
     await expect(answer()).resolves.toEqual(bo);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Sign in' }));
@@ -53,9 +53,9 @@ describe('AccountChooserHost', () => {
   it.each([
     ['Escape', async (user: ReturnType<typeof userEvent.setup>) => user.keyboard('{Escape}')],
     [
-      'the close button',
+      'Cancel',
       async (user: ReturnType<typeof userEvent.setup>) =>
-        user.click(screen.getByRole('button', { name: 'Close' })),
+        user.click(screen.getByRole('button', { name: 'Cancel' })),
     ],
   ])('treats %s as a cancel', async (_name, close) => {
     const { user, answer } = await openChooser([ana]);
@@ -67,8 +67,8 @@ describe('AccountChooserHost', () => {
   it('keeps focus inside the dialog', async () => {
     const { user } = await openChooser([ana]);
     const dialog = screen.getByRole('dialog');
-    const first = within(dialog).getByRole('button', { name: 'Close' });
-    const last = within(dialog).getByRole('button', { name: 'Use another account' });
+    const first = within(dialog).getByRole('button', { name: 'ana@example.org' });
+    const last = within(dialog).getByRole('button', { name: 'Cancel' });
     last.focus();
     await user.tab();
     expect(document.activeElement).toBe(first);
@@ -76,21 +76,21 @@ describe('AccountChooserHost', () => {
     expect(document.activeElement).toBe(last);
   });
 
-  it('validates another account on Next, then answers with it and remembers it first', async () => {
+  it('validates another account on Continue, then answers with it and remembers it first', async () => {
     const { chooser, user, answer } = await openChooser([ana]);
     await user.click(screen.getByRole('button', { name: 'Use another account' }));
-    const dialog = screen.getByRole('dialog', { name: 'Use another account' });
+    const dialog = screen.getByRole('dialog', { name: 'Choose an account' });
     const email = within(dialog).getByLabelText('E-mail');
     expect(document.activeElement).toBe(email);
 
-    await user.click(within(dialog).getByRole('button', { name: 'Next' }));
+    await user.click(within(dialog).getByRole('button', { name: 'Continue' }));
     expect(within(dialog).getByText('Enter your e-mail address')).toBeTruthy();
     expect(within(dialog).getByText('Enter your name')).toBeTruthy();
     expect(email.getAttribute('aria-invalid')).toBe('true');
 
     await user.type(email, 'cy@example');
     await user.type(within(dialog).getByLabelText('Name'), '  Cy  ');
-    await user.click(within(dialog).getByRole('button', { name: 'Next' }));
+    await user.click(within(dialog).getByRole('button', { name: 'Continue' }));
     expect(within(dialog).getByText('Enter a valid e-mail address')).toBeTruthy();
     expect(within(dialog).queryByText('Enter your name')).toBeNull();
 
@@ -103,14 +103,15 @@ describe('AccountChooserHost', () => {
 
   it('opens straight on the form when no account was used here, without a way back', async () => {
     await openChooser();
-    expect(screen.getByRole('dialog', { name: 'Use another account' })).toBeTruthy();
+    expect(screen.getByRole('dialog', { name: 'Choose an account' })).toBeTruthy();
+    expect(screen.getByLabelText('E-mail')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
 
   it('gives callers who ask while it is open the same answer', async () => {
     const { chooser, user, answer } = await openChooser([ana]);
     const second = chooser.choose();
-    await user.click(screen.getByRole('button', { name: /Ana Khan/ }));
+    await user.click(screen.getByRole('button', { name: 'ana@example.org' }));
     expect(await Promise.all([answer(), second])).toEqual([ana, ana]);
   });
 });

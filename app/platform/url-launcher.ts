@@ -1,0 +1,28 @@
+/**
+ * Opens an address outside the app. `launch` resolves false when nothing took the address (a blocked
+ * window) and raises when the address cannot be opened at all.
+ */
+export interface UrlLauncher {
+  launch(url: string): Promise<boolean>;
+}
+
+type Opener = { open: Window['open']; location: Pick<Location, 'assign'> };
+
+export function browserUrlLauncher(win: Opener = window): UrlLauncher {
+  return {
+    async launch(url) {
+      const parsed = new URL(url);
+      if (parsed.protocol === 'javascript:' || parsed.protocol === 'data:') {
+        throw new Error(`Refusing to open a ${parsed.protocol} address`);
+      }
+      if (parsed.protocol === 'http:' || parsed.protocol === 'https:') {
+        const opened = win.open(parsed.toString(), '_blank');
+        if (opened) opened.opener = null;
+        return opened !== null;
+      }
+      // An app's own scheme is handed to the phone, which opens the app that owns it.
+      win.location.assign(parsed.toString());
+      return true;
+    },
+  };
+}

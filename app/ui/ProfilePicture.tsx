@@ -1,0 +1,36 @@
+import { useState } from 'react';
+import { asset } from './assets';
+
+export interface ProfilePictureProps {
+  /** The picture address kept at sign-in: "image" stands for the built-in picture. */
+  address: string | null;
+  size: number;
+  /** Text for screen readers; the picture is decoration when left out. */
+  label?: string;
+}
+
+/**
+ * The student's picture in its round frame. A network picture that cannot load (no network, "N/A")
+ * falls back to the built-in drawing rather than a broken image.
+ */
+export function ProfilePicture({ address, size, label }: ProfilePictureProps) {
+  const [failed, setFailed] = useState<string | null>(null);
+  const builtIn = address === null || address === 'image' || failed === address;
+  return (
+    <span
+      className="profile-picture"
+      style={{ width: size, height: size }}
+      role={label ? 'img' : undefined}
+      aria-label={label}
+    >
+      <img
+        className="profile-picture__photo"
+        src={builtIn ? asset('assets/images/dp.png') : address}
+        alt=""
+        referrerPolicy="no-referrer"
+        onError={() => setFailed(address)}
+      />
+      <img className="profile-picture__frame" src={asset('assets/icons/profileCircle_ic.png')} alt="" />
+    </span>
+  );
+}

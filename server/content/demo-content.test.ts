@@ -1,0 +1,315 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { PDFDocument } from 'pdf-lib';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { invalidKeyReason, splitPath } from '../../common/database-path';
+import type { JsonObject, JsonValue } from '../../common/json';
+import { isJsonObject } from '../../common/json';
+import { buildServer } from '../app';
+import { silentLogger } from '../logger';
+import { buildDemoContent } from './demo-content';
+import { contentFilesMount } from './files-mount';
+import { texToPlain } from './pdf/tex-plain';
+
+const content = buildDemoContent();
+
+/** Reads a path the way the database does: empty segments collapse. */
+function at(pathText: string): JsonValue | undefined {
+  let node: JsonValue | undefined = content;
+  for (const segment of splitPath(pathText)) node = isJsonObject(node) ? node[segment] : undefined;
+  return node;
+}
+
+function objectAt(pathText: string): JsonObject {
+  const node = at(pathText);
+  if (!isJsonObject(node)) throw new Error(`No object at ${pathText}`);
+  return node;
+}
+
+// What the app asks for, per grade: subject keys of the home screen and the books of the book screen.
+const SUBJECTS = ['subjects-1', 'chemistry', 'biology', 'math', 'computer'];
+const BOOKS: Record<string, string[]> = {
+  class9th: [],
+  class10th: [],
+  class11th: ['book1', 'book3', 'grammar'],
+  class12th: ['book2', 'novel', 'grammar'],
+};
+const GRADES = ['class9th', 'class10th', 'class11th', 'class12th'];
+const questionSubject = (s: string) => (s === 'subjects-1' ? 'physics' : s);
+const notesSubject = (s: string) => (s === 'subjects-1' ? 'physics' : s === 'biology' ? 'bio' : s);
+
+interface Course {
+  grade: string;
+  subject: string;
+  book: string;
+}
+const courses: Course[] = GRADES.flatMap((grade) => [
+  ...SUBJECTS.map((subject) => ({ grade, subject, book: '' })),
+  ...(BOOKS[grade]?.length
+    ? (BOOKS[grade] ?? []).map((book) => ({ grade, subject: 'english', book }))
+    : [{ grade, subject: 'english', book: '' }]),
+]);
+
+interface Mcq {
+  question: string;
+  optionA: string;
+  optionB: string;
+  optionC: string;
+  optionD: string;
+  correctOption: string;
+}
+
+/** Walks one course exactly along the paths the chapter, topic, quiz and notes screens build. */
+function walkCourse({ grade, subject, book }: Course) {
+  const chaptersPath = book
+    ? `contents/books/${grade}/english/${book}`
+    : `contents/books/${grade}/${subject}`;
+  const chapters = objectAt(chaptersPath.replace(/^contents\//, ''));
+  const mcqs: Mcq[] = [];
+  const notes: string[] = [];
+  const icons: string[] = [];
+  expect(Object.keys(chapters).length, chaptersPath).toBeGreaterThanOrEqual(3);
+  for (const [chapterKey, chapter] of Object.entries(chapters)) {
+    if (!isJsonObject(chapter)) throw new Error(`${chaptersPath}/${chapterKey} is not a chapter`);
+    expect(typeof chapter.name).toBe('string');
+    expect(typeof chapter.description).toBe('string');
+    expect(chapter.icon).toMatch(/^\/files\/chapter-icons\/[a-z]+-\d+\.svg$/);
+    expect(typeof chapter.id).toBe(book ? 'string' : 'number');
+    icons.push(String(chapter.icon));
+    const topics = chapter.topics;
+    if (!isJsonObject(topics)) throw new Error(`${chaptersPath}/${chapterKey} has no topics`);
+    expect(Object.keys(topics).length).toBeGreaterThanOrEqual(3);
+    for (const [topicKey, topic] of Object.entries(topics)) {
+      if (!isJsonObject(topic)) throw new Error('topic is not an object');
+      expect(topic.name).toMatch(new RegExp(`^${String(chapter.id)}\\.\\d+ \\S`));
+      expect(topic.urlEng).toMatch(/^demo[A-Za-z0-9_-]{6}E$/);
+      expect(topic.urlUrdu).toMatch(/^demo[A-Za-z0-9_-]{6}U$/);
+      const questions = objectAt(
+        `topic_questions/${grade}/subjects/${questionSubject(subject)}/${book}/${chapterKey}/${topicKey}`,
+      );
+      expect(Object.keys(questions).length).toBeGreaterThanOrEqual(6);
+      for (const question of Object.values(questions)) {
+        if (!isJsonObject(question)) throw new Error('question is not an object');
+        expect(Object.keys(question).sort()).toEqual([
+          'correctOption',
+          'optionA',
+          'optionB',
+          'optionC',
+          'optionD',
+          'question',
+        ]);
+        for (const value of Object.values(question)) expect(typeof value).toBe('string');
+        const mcq = question as unknown as Mcq;
+        const options = [mcq.optionA, mcq.optionB, mcq.optionC, mcq.optionD];
+        expect(options).toContain(mcq.correctOption);
+        expect(new Set(options).size, mcq.question).toBe(4);
+        mcqs.push(mcq);
+      }
+    }
+    const address = at(`notes/${grade}/${notesSubject(subject)}/${book}/chapter${String(chapter.id)}`);
+    expect(address).toMatch(/^\/files\/notes\/.+\.pdf$/);
+    notes.push(String(address));
+  }
+  return { mcqs, notes, icons };
+}
+
+describe('demo content tree', () => {
+  const walked = courses.map((course) => ({ course, ...walkCourse(course) }));
+
+  it.each(courses.map((c) => [`${c.grade} ${c.subject} ${c.book}`, c] as const))(
+    '%s has every node the screens read',
+    (_name, course) => {
+      expect(walkCourse(course).mcqs.length).toBeGreaterThanOrEqual(54);
+    },
+  );
+
+  it.each(
+    walked
+      .filter((w) => w.course.subject !== 'english')
+      .map((w) => [`${w.course.grade} ${w.course.subject}`, w] as const),
+  )('%s has questions written in TeX', (_name, { mcqs }) => {
+    const tex = mcqs.filter((mcq) => Object.values(mcq).some((text) => text.includes('\\')));
+    expect(tex.length).toBeGreaterThanOrEqual(2);
+  });
+
+  it('has keys the database accepts, no arrays and only text or number leaves', () => {
+    const walk = (node: JsonValue, where: string): void => {
+      expect(Array.isArray(node), where).toBe(false);
+      if (!isJsonObject(node)) {
+        expect(['string', 'number'], where).toContain(typeof node);
+        return;
+      }
+      for (const [key, child] of Object.entries(node)) {
+        expect(invalidKeyReason(key), `${where}/${key}`).toBeNull();
+        walk(child, `${where}/${key}`);
+      }
+    };
+    walk(content, 'contents');
+    expect(Object.keys(content).sort()).toEqual(['PastPapers', 'books', 'notes', 'topic_questions']);
+  });
+
+  it('writes texts without control characters and TeX the documents can print', () => {
+    for (const { mcqs } of walked) {
+      for (const text of mcqs.flatMap((mcq) => Object.values(mcq))) {
+        expect(
+          [...text].some((c) => c.charCodeAt(0) < 0x20),
+          text,
+        ).toBe(false);
+        expect(texToPlain(text), text).not.toContain('\\');
+      }
+    }
+  });
+
+  it.each([
+    ['ninth', 'physics'],
+    ['tenth', 'bio'],
+    ['eleven', 'maths'],
+    ['twelve', 'pak-sudies'],
+  ])('catalogues past papers of %s %s', (gradeWord, subject) => {
+    const papers = objectAt(`PastPapers/${gradeWord}/${subject}`);
+    expect(Object.keys(papers).length).toBeGreaterThanOrEqual(2);
+  });
+
+  it('catalogues the nine subjects for every grade word', () => {
+    const nine = [
+      'physics',
+      'chemistry',
+      'bio',
+      'maths',
+      'urdu',
+      'islamiyat',
+      'english',
+      'computer',
+      'pak-sudies',
+    ];
+    for (const gradeWord of ['ninth', 'tenth', 'eleven', 'twelve']) {
+      expect(Object.keys(objectAt(`PastPapers/${gradeWord}`)).sort()).toEqual([...nine].sort());
+      for (const subject of nine) {
+        for (const address of Object.values(objectAt(`PastPapers/${gradeWord}/${subject}`)))
+          expect(address).toMatch(/^\/files\/past-papers\/.+\.pdf$/);
+      }
+    }
+  });
+
+  it('is the same on every build', () => {
+    expect(buildDemoContent()).toEqual(content);
+  });
+});
+
+describe('texToPlain', () => {
+  it.each([
+    ['plain text', 'plain text'],
+    ['\\frac{v}{t}', 'v/t'],
+    ['\\frac{v_f - v_i}{t}', '(vf - vi)/t'],
+    ['\\sqrt{2}', 'sqrt(2)'],
+    ['\\ce{H2O}', 'H2O'],
+    ['\\text{kg m s}^{-2}', 'kg m s^(-2)'],
+    ['\\begin{bmatrix}1&0\\\\0&1\\end{bmatrix}', '[1 0; 0 1]'],
+    ['\\int_0^3 x^2\\,dx', 'integral from 0 to 3 of x² dx'],
+  ])('%s prints as %s', (tex, plain) => {
+    expect(texToPlain(tex)).toBe(plain);
+  });
+
+  it('refuses a command it cannot print', () => {
+    expect(() => texToPlain('\\unknowncommand{x}')).toThrow(/unknowncommand/);
+  });
+});
+
+/** The whole server with the files mount, listening on a free port of 127.0.0.1. */
+async function startServer(): Promise<{ base: string; stop(): Promise<void> }> {
+  const dir = await mkdtemp(path.join(os.tmpdir(), 'content-files-'));
+  const built = buildServer({
+    distDir: dir,
+    dataDir: dir,
+    appConfig: { mode: 'local' } as never,
+    log: silentLogger,
+    mounts: [contentFilesMount()],
+  });
+  const server = http.createServer(built.handler);
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    base: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    async stop() {
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+      await built.close();
+      await rm(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+describe('/files mount', () => {
+  let base: string;
+  let stop: () => Promise<void>;
+
+  beforeAll(async () => {
+    ({ base, stop } = await startServer());
+  });
+
+  afterAll(() => stop());
+
+  const leaves = (node: JsonValue): string[] =>
+    isJsonObject(node) ? Object.values(node).flatMap(leaves) : [String(node)];
+
+  it('serves every notes and past paper address of the tree as a PDF', async () => {
+    const notes = leaves(objectAt('notes'));
+    const papers = leaves(objectAt('PastPapers'));
+    for (const address of [...notes, ...papers, '/files/notes/default.pdf']) {
+      const res = await fetch(base + address);
+      expect(res.status, address).toBe(200);
+      expect(res.headers.get('content-type')).toBe('application/pdf');
+      expect(res.headers.get('cache-control')).toMatch(/max-age=\d+/);
+      const bytes = new Uint8Array(await res.arrayBuffer());
+      expect(new TextDecoder().decode(bytes.slice(0, 5))).toBe('%PDF-');
+      const doc = await PDFDocument.load(bytes);
+      expect(doc.getPageCount(), address).toBeGreaterThanOrEqual(notes.includes(address) ? 2 : 1);
+    }
+  }, 120_000);
+
+  it('serves every chapter icon as SVG', async () => {
+    const icons = new Set(
+      leaves(objectAt('books')).filter((value) => value.startsWith('/files/chapter-icons/')),
+    );
+    expect(icons.size).toBeGreaterThan(0);
+    for (const address of icons) {
+      const res = await fetch(base + address);
+      expect(res.status, address).toBe(200);
+      expect(res.headers.get('content-type')).toBe('image/svg+xml');
+      expect(await res.text()).toMatch(/^<svg [^>]*>.*<\/svg>$/s);
+    }
+  });
+
+  it('answers a repeated request with 304 and the same bytes to a fresh server', async () => {
+    const address = '/files/notes/class10th/physics/chapter1.pdf';
+    const first = await fetch(base + address);
+    const etag = first.headers.get('etag') ?? '';
+    expect(etag).not.toBe('');
+    const again = await fetch(base + address, { headers: { 'if-none-match': etag } });
+    expect(again.status).toBe(304);
+
+    const other = await startServer();
+    const fresh = Buffer.from(await (await fetch(other.base + address)).arrayBuffer());
+    await other.stop();
+    expect(fresh.equals(Buffer.from(await first.arrayBuffer()))).toBe(true);
+  });
+
+  it.each([
+    ['/files/notes/class10th/physics/chapter99.pdf'],
+    ['/files/notes/..%2f..%2fpackage.json'],
+    ['/files/%2e%2e%2fpackage.json'],
+    ['/files/notes/default.pdf%00'],
+    ['/files/notes/class10th/physics/chapter1.pdf/'],
+    ['/files'],
+  ])('answers %s with a 404 JSON error', async (address) => {
+    const res = await fetch(base + address);
+    expect(res.status).toBe(404);
+    expect(await res.json()).toEqual({ error: 'File not found' });
+  });
+
+  it('refuses writes', async () => {
+    const res = await fetch(`${base}/files/notes/default.pdf`, { method: 'POST' });
+    expect(res.status).toBe(405);
+  });
+});

@@ -1,0 +1,75 @@
+/**
+ * The backend as the app meets it in local mode, for tests of screens and journeys: the database with the
+ * project's rules, the sign-in stand-in, and a clock the test can move (the five-minute rule of deletion,
+ * token expiry). `appConfig` is ready to hand to the app, with absolute addresses.
+ */
+import { randomBytes } from 'node:crypto';
+import { type AppConfig, resolveAppConfig } from '../../common/app-config';
+import { openAuthMount } from '../auth/auth-mount';
+import { verifyIdToken } from '../auth/id-token';
+import { silentLogger } from '../logger';
+import { type Backend, type BackendOptions, startBackend } from './backend';
+
+export interface SignedIn {
+  uid: string;
+  idToken: string;
+}
+
+export interface AppBackend extends Backend {
+  appConfig: AppConfig;
+  /** Moves the server's clock on. */
+  advance(ms: number): void;
+  signIn(email: string, displayName?: string): Promise<SignedIn>;
+  /** Reads a node with the admin secret, past the rules. */
+  adminGet(path: string): Promise<unknown>;
+  adminPut(path: string, value: unknown): Promise<void>;
+}
+
+export async function startAppBackend(
+  options: Omit<BackendOptions, 'verifyToken' | 'mounts' | 'now'> = {},
+): Promise<AppBackend> {
+  const authSecret = randomBytes(24).toString('base64url');
+  let offset = 0;
+  const now = () => Date.now() + offset;
+  const backend = await startBackend({
+    ...options,
+    now,
+    verifyToken: (token) => verifyIdToken(authSecret, token, now()),
+    mounts: async ({ dataDir }) => [
+      await openAuthMount({ dataDir, secret: authSecret, log: silentLogger, now }),
+    ],
+  });
+  const node = (path: string) =>
+    `${backend.databaseUrl}/${path}.json?auth=${encodeURIComponent(backend.adminSecret)}`;
+  return {
+    ...backend,
+    appConfig: resolveAppConfig(
+      {
+        mode: 'local',
+        databaseURL: '/db',
+        authURL: '/auth',
+        cmsBaseUrl: '/cms-demo/',
+        supportWhatsApp: '+920000000000',
+        defaultNotesUrl: '/files/notes/default.pdf',
+      },
+      backend.origin,
+    ),
+    advance: (ms) => void (offset += ms),
+    async signIn(email, displayName = email.split('@')[0] ?? email) {
+      const res = await fetch(`${backend.origin}/auth/signIn`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ email, displayName }),
+      });
+      if (!res.ok) throw new Error(`sign-in failed: ${res.status} ${await res.text()}`);
+      return (await res.json()) as SignedIn;
+    },
+    async adminGet(path) {
+      return (await fetch(node(path))).json();
+    },
+    async adminPut(path, value) {
+      const res = await fetch(node(path), { method: 'PUT', body: JSON.stringify(value) });
+      if (!res.ok) throw new Error(`admin write failed: ${res.status} ${await res.text()}`);
+    },
+  };
+}
