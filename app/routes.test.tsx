@@ -1,11 +1,20 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from './core/navigator';
 import { PreferenceKeys } from './core/preference-keys';
 import { NavigatorView } from './ui/NavigatorView';
 import { Routes } from './routes';
 import { renderApp } from './test/render-app';
+
+// Under fake timers a screen's first real import can outlast findBy's wait, so load them up front.
+beforeAll(() =>
+  Promise.all([
+    import('./identity/GetStarted'),
+    import('./identity/LoginScreen'),
+    import('./home/HomeScreen'),
+  ]),
+);
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -90,7 +99,7 @@ describe('the splash screen', () => {
     ['no value', undefined, 'Take your Career to new Heights'],
     ['"Yes"', 'Yes', 'Take your Career to new Heights'],
     ['"yes "', 'yes ', 'Take your Career to new Heights'],
-    ['exactly "yes"', 'yes', 'No Route Defined'],
+    ['exactly "yes"', 'yes', /What would you/],
   ])('with %s saved goes, after 3 s, to the right screen', async (_name, saved, expected) => {
     const app = await renderApp({
       preferences: saved === undefined ? {} : { [PreferenceKeys.profileSaved]: saved },
@@ -101,6 +110,14 @@ describe('the splash screen', () => {
     await act(async () => void vi.advanceTimersByTime(1));
     expect(await screen.findByText(expected)).toBeTruthy();
     expect(app.navigator.stack).toHaveLength(1); // it replaced itself
+  });
+
+  it('replaces only itself: a page pushed over it stays when the wait ends', async () => {
+    const app = await renderApp();
+    await push(app.navigator, 'test');
+    await act(async () => void vi.advanceTimersByTime(3000));
+    expect(app.navigator.stack).toHaveLength(2);
+    expect(await screen.findByRole('combobox', { name: 'Name' })).toBeTruthy();
   });
 
   it('decides on the saved profile alone, not on a signed-in user', async () => {

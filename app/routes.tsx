@@ -42,7 +42,10 @@ const TABLE: readonly Entry[] = [
   noArgument('test', () => import('./demo/Test').then((m) => m.Test)),
   { name: 'splash', builder: () => () => <SplashScreen /> },
   noArgument('getStarted', () => import('./identity/GetStarted').then((m) => m.GetStarted)),
+  noArgument('HomeScreen', () => import('./home/HomeScreen').then((m) => m.HomeScreen)),
   noArgument('login', () => import('./identity/LoginScreen').then((m) => m.LoginScreen)),
+  noArgument('ProfileScreen', () => import('./identity/ProfileScreen').then((m) => m.ProfileScreen)),
+  noArgument('deleteAccount', () => import('./identity/DeleteAccount').then((m) => m.DeleteAccount)),
 ];
 
 export function NoRouteDefined() {

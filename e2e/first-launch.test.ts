@@ -71,7 +71,7 @@ describe('first launch on a phone', () => {
       page.evaluate(() => localStorage.setItem('korvane:profileSaved', 'yes')),
     );
     await saved.clock.runFor(3100);
-    await shows(saved, 'No Route Defined');
+    await shows(saved, saved.getByText(/What would you/));
     await saved.context().close();
 
     const almost = await openApp((page) =>

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { useBuildContext } from '../core/build-context';
 import { Colors } from '../core/colors';
+import { useIsTopPage } from '../core/page-context';
 import { PreferenceKeys } from '../core/preference-keys';
 import { type LayoutConstraints, orientationOf, SizeConfig } from '../core/size-config';
 import { Style, textStyle } from '../core/style';
@@ -27,11 +28,18 @@ export function SplashScreen() {
   }, []);
   useLayoutConstraints(root, onLayout);
 
+  // The wait replaces the splash screen itself: once another page covers it, it replaces nothing.
+  const isTop = useIsTopPage();
+  const onTop = useRef(isTop);
+  useLayoutEffect(() => {
+    onTop.current = isTop;
+  }, [isTop]);
   useEffect(() => {
     const destination = splashDestination(context.preferences.getStringValue(PreferenceKeys.profileSaved));
     context.navigator.prefetch(destination);
-    // Cancelled only when the splash screen itself is gone, so a late timer never replaces another page.
-    const timer = setTimeout(() => void context.navigator.pushReplacementNamed(destination), SPLASH_DELAY_MS);
+    const timer = setTimeout(() => {
+      if (onTop.current) void context.navigator.pushReplacementNamed(destination);
+    }, SPLASH_DELAY_MS);
     return () => clearTimeout(timer);
   }, [context]);
 

@@ -1,4 +1,5 @@
 import { memo, type ReactNode, useState } from 'react';
+import { PageContext } from '../core/page-context';
 import type { Navigator, PageRoute } from '../core/navigator';
 import { useNotifier } from '../core/use-notifier';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
@@ -23,9 +24,11 @@ export function NavigatorView({ navigator, onScreenError }: NavigatorViewProps) 
             aria-hidden={isTop ? undefined : true}
             inert={!isTop}
           >
-            <ScreenErrorBoundary onError={onScreenError} canPop={index > 0} onBack={() => navigator.pop()}>
-              <Page route={entry.route} />
-            </ScreenErrorBoundary>
+            <PageContext.Provider value={isTop}>
+              <ScreenErrorBoundary onError={onScreenError} canPop={index > 0} onBack={() => navigator.pop()}>
+                <Page route={entry.route} />
+              </ScreenErrorBoundary>
+            </PageContext.Provider>
           </section>
         );
       })}

@@ -1,0 +1,346 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
+import { Reference } from '../../rtdb';
+import { type AppBackend, startAppBackend } from '../../server/testing/app-backend';
+import { monthYear } from '../core/database-paths';
+import { ALL_PREFERENCE_KEYS, PreferenceKeys } from '../core/preference-keys';
+import { AuthError } from '../platform/auth/auth-service';
+import type { UrlLauncher } from '../platform/url-launcher';
+import { renderApp, signInAs, TEST_SETTINGS } from '../test/render-app';
+
+let backend: AppBackend;
+beforeAll(async () => {
+  backend = await startAppBackend({ storage: 'memory' });
+});
+afterAll(() => backend.stop());
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+const CLASS = 'Lahore/Gulberg/10th/ICS/B';
+const STUDENT = {
+  [PreferenceKeys.region]: 'Lahore',
+  [PreferenceKeys.campus]: 'Gulberg',
+  [PreferenceKeys.grade]: '10th',
+  [PreferenceKeys.program]: 'ICS',
+  [PreferenceKeys.section]: 'B',
+  [PreferenceKeys.displayName]: 'Sara',
+  [PreferenceKeys.fatherName]: 'Ahmed',
+  [PreferenceKeys.profileUrl]: 'image',
+  [PreferenceKeys.profileSaved]: 'yes',
+};
+const APPROVED = { [PreferenceKeys.profileApproved]: 'yes' };
+const HELP = /^Follow these steps to get access of data\./;
+
+let accounts = 0;
+
+interface OpenOptions {
+  preferences?: Record<string, string>;
+  /** Sign in as a new student first (the default); false leaves the app signed out. */
+  signIn?: boolean;
+  /** Stored under the new student's uid before home opens. */
+  seed?: (uid: string) => Promise<void>;
+  launcher?: UrlLauncher;
+  settings?: typeof TEST_SETTINGS;
+}
+
+/** A student on the home screen, which replaced the splash screen as it does after a launch. */
+async function openHome(options: OpenOptions = {}) {
+  const app = await renderApp({
+    settings: options.settings ?? backend.appConfig,
+    preferences: { ...STUDENT, ...options.preferences },
+    ...(options.launcher ? { launcher: options.launcher } : {}),
+  });
+  // Leaving the splash screen ends its timer, which would otherwise replace whatever is on top.
+  await act(async () => void app.navigator.pushReplacementNamed('getStarted'));
+  const uid = options.signIn === false ? 'U' : await signInAs(app, `student${++accounts}@example.org`);
+  if (options.signIn === false) await app.preferences.setStringValue(PreferenceKeys.isUserLogin, uid);
+  await options.seed?.(uid);
+  await act(async () => void app.navigator.pushReplacementNamed('HomeScreen'));
+  await screen.findByRole('heading', { name: 'Hey, Sara.' });
+  return { app, uid };
+}
+
+const approvalNode = (uid: string) => `NewUsers/Lahore/Gulberg/${uid}/approved`;
+
+/** Records every database listener the app starts, and whether each one was stopped. */
+function watchListeners() {
+  const original = Reference.prototype.onValue;
+  const started: { path: string; stop: Mock<() => void> }[] = [];
+  vi.spyOn(Reference.prototype, 'onValue').mockImplementation(function (this: Reference, ...args) {
+    const stop = vi.fn(original.apply(this, args));
+    started.push({ path: this.path, stop });
+    return stop;
+  });
+  return { on: (path: string) => started.filter((l) => l.path === path), all: started };
+}
+
+describe('the approval gate', () => {
+  it('with a cached "yes" shows the tiles at once without listening, even with no database', async () => {
+    const listeners = watchListeners();
+    const { app } = await openHome({ settings: TEST_SETTINGS, signIn: false, preferences: APPROVED });
+    for (const label of ['Physics', 'Chemistry', 'Biology', 'Mathematics', 'Computer', 'English'])
+      expect(screen.getByRole('button', { name: label })).toBeTruthy();
+    expect(screen.queryByText(HELP)).toBeNull();
+    // The revision list cannot be read: its card keeps the first values.
+    await waitFor(() =>
+      expect(console.warn).toHaveBeenCalledWith('Could not read the revision list:', expect.anything()),
+    );
+    expect(screen.getByRole('button', { name: /Topic Name/ })).toBeTruthy();
+    expect(listeners.all).toEqual([]);
+    expect(app.preferences.getStringValue(PreferenceKeys.profileApproved)).toBe('yes');
+  });
+
+  it('follows the approval node live: none, then "no", then "yes" opens the tiles', async () => {
+    const { app, uid } = await openHome();
+    const approval = () => app.preferences.getStringValue(PreferenceKeys.profileApproved);
+    await waitFor(() => expect(approval()).toBe(''));
+    expect(screen.getByText(HELP)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Physics' })).toBeNull();
+    // Always there, approved or not.
+    for (const name of ['Menu', 'Profile picture', 'Progress Report', 'LMS', 'My Korvane'])
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+
+    await backend.adminPut(approvalNode(uid), 'no');
+    await waitFor(() => expect(approval()).toBe('no'));
+    expect(screen.getByText(HELP)).toBeTruthy();
+
+    await backend.adminPut(approvalNode(uid), 'yes');
+    expect(await screen.findByRole('button', { name: 'Physics' })).toBeTruthy();
+    expect(approval()).toBe('yes');
+    expect(screen.queryByText(HELP)).toBeNull();
+  });
+
+  it('keeps one listener however often "Check Approval" is pressed, and stops it when home closes', async () => {
+    const listeners = watchListeners();
+    const { app, uid } = await openHome();
+    const check = await screen.findByRole('button', { name: 'Check Approval' });
+    for (let i = 0; i < 3; i++) await app.user.click(check);
+    await waitFor(() => expect(app.preferences.getStringValue(PreferenceKeys.profileApproved)).toBe(''));
+    expect(listeners.on(approvalNode(uid))).toHaveLength(1);
+
+    await backend.adminPut(approvalNode(uid), 'yes');
+    expect(await screen.findByRole('button', { name: 'Physics' })).toBeTruthy();
+    expect(listeners.on(approvalNode(uid))).toHaveLength(1);
+
+    const [watch] = listeners.on(approvalNode(uid));
+    expect(watch?.stop).not.toHaveBeenCalled();
+    await act(async () => void app.navigator.pushReplacementNamed('getStarted'));
+    expect(watch?.stop).toHaveBeenCalledTimes(1);
+  });
+
+  it('does nothing without a region or a campus, leaving the help text', async () => {
+    const listeners = watchListeners();
+    const { app } = await openHome({ preferences: { [PreferenceKeys.campus]: '' } });
+    await app.user.click(screen.getByRole('button', { name: 'Check Approval' }));
+    expect(screen.getByText(HELP)).toBeTruthy();
+    expect(listeners.all).toEqual([]);
+    expect(app.preferences.getStringValue(PreferenceKeys.profileApproved)).toBeNull();
+  });
+});
+
+const entry = (subject: string, chapter: string, topic: string, topicName: string) => ({
+  subject,
+  chapter,
+  chapterID: chapter.replace('ch', ''),
+  topic,
+  topicName,
+  videoID: `${topic}-video`,
+  uid: 'U',
+});
+
+describe('the revision card', () => {
+  it('shows the first entry by key order and opens it with its values', async () => {
+    const { app } = await openHome({
+      preferences: APPROVED,
+      seed: (uid) =>
+        backend.adminPut(`RevisionTopicsNew/${CLASS}/${uid}`, {
+          'subjects-1+ch2+t5': entry('subjects-1', 'ch2', 't5', '5. Friction'),
+          'biology+ch1+t3': entry('biology', 'ch1', 't3', '3. Cell structure'),
+        }),
+    });
+    const card = await screen.findByRole('button', { name: /Cell structure/ });
+    expect(within(card).getByText('biology')).toBeTruthy();
+    expect(screen.queryByText(/Friction/)).toBeNull();
+
+    const push = vi.spyOn(app.navigator, 'pushNamed');
+    await app.user.click(card);
+    expect(push).toHaveBeenCalledWith('RevisionTopic', {
+      chapter: 'ch1',
+      subject: 'biology',
+      topic: 't3',
+      topicName: 'Cell structure',
+      selectedVideoID: 't3-video',
+      revisionChapterID: '1',
+    });
+  });
+
+  it('is fetched again by "Refresh Topic", not by an approval that arrives live', async () => {
+    const { app, uid } = await openHome();
+    await backend.adminPut(`RevisionTopicsNew/${CLASS}/${uid}`, {
+      'chemistry+ch4+t1': entry('chemistry', 'ch4', 't1', '1. Bonds'),
+    });
+    await backend.adminPut(approvalNode(uid), 'yes');
+    await screen.findByRole('button', { name: 'Physics' });
+    expect(screen.getByRole('button', { name: /Topic Name/ })).toBeTruthy();
+
+    await app.user.click(screen.getByRole('button', { name: 'Refresh Topic' }));
+    expect(await screen.findByRole('button', { name: /Bonds/ })).toBeTruthy();
+  });
+});
+
+describe('feedback', () => {
+  it('refuses an empty comment in the success style and stores a typed one under the month', async () => {
+    const { app, uid } = await openHome({ preferences: APPROVED });
+    await app.user.click(await screen.findByRole('button', { name: 'Like' }));
+    const dialog = screen.getByRole('dialog', { name: 'Feedback' });
+    expect(within(dialog).getByText('Great to hear that you are satisfied with the app!')).toBeTruthy();
+
+    await app.user.click(within(dialog).getByRole('button', { name: 'Send' }));
+    expect((await screen.findByText('Please enter feedback')).dataset.kind).toBe('success');
+    expect(screen.getByRole('dialog', { name: 'Feedback' })).toBeTruthy();
+
+    const before = new Date();
+    await app.user.type(within(dialog).getByRole('textbox', { name: 'Let us know...' }), 'More videos');
+    await app.user.click(within(dialog).getByRole('button', { name: 'Send' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(await screen.findByText('Thank you for your feedback!')).toBeTruthy();
+    const after = new Date();
+
+    const byMonth = (await backend.adminGet('FeedBack/Like')) as Record<string, Record<string, unknown>>;
+    const month = Object.keys(byMonth);
+    expect(month).toHaveLength(1);
+    expect([monthYear(before), monthYear(after)]).toContain(month[0]);
+    const sent = (await backend.adminGet(`FeedBack/Like/${month[0]}/${CLASS}/${uid}`)) as Record<
+      string,
+      unknown
+    >;
+    const [millis, record] = Object.entries(sent)[0] ?? [];
+    expect(Number(millis)).toBeGreaterThanOrEqual(before.getTime());
+    expect(Number(millis)).toBeLessThanOrEqual(after.getTime());
+    expect(record).toEqual({ name: 'Sara', father: 'Ahmed', feedback: 'More videos' });
+  });
+
+  it('"Dislike" asks how to improve; a tap outside closes the dialog and sends nothing', async () => {
+    const { app } = await openHome({ preferences: APPROVED });
+    await app.user.click(await screen.findByRole('button', { name: 'Dislike' }));
+    const dialog = screen.getByRole('dialog', { name: 'Feedback' });
+    expect(within(dialog).getByText('Ohh let us know how can we improve!')).toBeTruthy();
+    await app.user.type(within(dialog).getByRole('textbox'), 'Too slow');
+    await app.user.click(dialog.parentElement as HTMLElement);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(await backend.adminGet('FeedBack/Dislike')).toBeNull();
+  });
+});
+
+describe('tabs and tiles', () => {
+  it('"My Korvane" without a CMS student id opens the CMS sign-in and keeps "LMS"', async () => {
+    const { app } = await openHome({ preferences: APPROVED });
+    const push = vi.spyOn(app.navigator, 'pushNamed');
+    await app.user.click(await screen.findByRole('button', { name: 'My Korvane' }));
+    expect(push).toHaveBeenCalledWith('CmsLogin');
+    expect(app.navigator.stack).toHaveLength(2);
+    await act(async () => void app.navigator.pop());
+    expect(screen.getByRole('button', { name: 'LMS' }).getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it('"My Korvane" with a CMS student id shows the CMS tiles in place', async () => {
+    const { app } = await openHome({ preferences: { ...APPROVED, [PreferenceKeys.studentId]: 'S-17' } });
+    const push = vi.spyOn(app.navigator, 'pushNamed');
+    await app.user.click(await screen.findByRole('button', { name: 'My Korvane' }));
+    expect(screen.getByRole('button', { name: 'My Korvane' }).getAttribute('aria-pressed')).toBe('true');
+    for (const label of ['Profile', 'Fee', 'Attendance', 'Exam'])
+      expect(screen.getByRole('button', { name: label })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Physics' })).toBeNull();
+    await app.user.click(screen.getByRole('button', { name: 'Fee' }));
+    expect(push).toHaveBeenCalledWith('FeeCms', undefined);
+  });
+
+  it('the English tile reads the grade when it is tapped', async () => {
+    const { app } = await openHome({ preferences: APPROVED });
+    const push = vi.spyOn(app.navigator, 'pushNamed');
+    await app.user.click(await screen.findByRole('button', { name: 'English' }));
+    expect(push).toHaveBeenLastCalledWith('ChaptersScreen', { subject: 'English', parentScreen: 'home' });
+    await act(async () => void app.navigator.pop());
+    await app.preferences.setStringValue(PreferenceKeys.grade, '12th');
+    await app.user.click(screen.getByRole('button', { name: 'English' }));
+    expect(push).toHaveBeenLastCalledWith('englishChapterSelection', 'English');
+  });
+});
+
+describe('WhatsApp support', () => {
+  const support = 'WhatsApp Support Number';
+
+  it('asks the launcher for the send link to the support number', async () => {
+    const launch = vi.fn(async () => true);
+    const { app } = await openHome({ preferences: APPROVED, launcher: { launch } });
+    await app.user.click(await screen.findByRole('button', { name: support }));
+    expect(launch).toHaveBeenCalledWith('whatsapp://send?phone=%2B920000000000&text=Hi%2C+I+need+some+help');
+  });
+
+  it.each([
+    ['raises', () => Promise.reject(new Error('no app for whatsapp:')), ['Could not launch WhatsApp']],
+    ['reports failure', () => Promise.resolve(false), []],
+  ])('says so for 4 seconds only when the launcher %s', async (_how, launch, shown) => {
+    const { app } = await openHome({ preferences: APPROVED, launcher: { launch } });
+    await app.user.click(await screen.findByRole('button', { name: support }));
+    await waitFor(() => expect(app.context.messages.visible.map((m) => m.text)).toEqual(shown));
+    if (shown.length)
+      expect(app.context.messages.visible[0]).toMatchObject({ kind: 'snack', durationMs: 4000 });
+  });
+});
+
+describe('the drawer and logout', () => {
+  it('opens from "Menu", closes with Escape or a tap on the content, and opens the profile', async () => {
+    const { app } = await openHome({ preferences: APPROVED });
+    expect(screen.queryByRole('button', { name: 'Logout' })).toBeNull();
+    await app.user.click(screen.getByRole('button', { name: 'Menu' }));
+    const menu = screen.getByRole('navigation', { name: 'Main menu' });
+    expect(within(menu).getByText(/Powered By Vintrelo\s+V 1\.0\.24/)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Physics' })).toBeNull(); // the content is set aside
+
+    await app.user.keyboard('{Escape}');
+    expect(screen.queryByRole('navigation', { name: 'Main menu' })).toBeNull();
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Menu' }));
+
+    await app.user.click(screen.getByRole('button', { name: 'Menu' }));
+    await app.user.click(screen.getByRole('button', { name: 'Home' }));
+    expect(screen.getByRole('navigation', { name: 'Main menu' })).toBeTruthy();
+    await app.user.click(screen.getByRole('button', { name: 'Close menu' }));
+    expect(screen.getByRole('button', { name: 'Physics' })).toBeTruthy();
+
+    const push = vi.spyOn(app.navigator, 'pushNamed');
+    await app.user.click(screen.getByRole('button', { name: 'Menu' }));
+    await app.user.click(screen.getByRole('button', { name: 'Delete Account' }));
+    expect(push).toHaveBeenLastCalledWith('deleteAccount');
+    await act(async () => void app.navigator.pop());
+    await app.user.click(screen.getByRole('button', { name: 'Profile' }));
+    expect(push).toHaveBeenLastCalledWith('ProfileScreen');
+  });
+
+  it('signs out, empties the preferences and puts login in place of home', async () => {
+    const { app } = await openHome({ preferences: APPROVED });
+    await app.user.click(screen.getByRole('button', { name: 'Menu' }));
+    await app.user.click(screen.getByRole('button', { name: 'Logout' }));
+    expect(await screen.findByRole('button', { name: 'Sign in with Google' })).toBeTruthy();
+    expect(app.navigator.stack).toHaveLength(1);
+    expect(app.context.auth.currentUser()).toBeNull();
+    expect(ALL_PREFERENCE_KEYS.filter((key) => app.preferences.getStringValue(key) !== null)).toEqual([]);
+    expect(console.log).toHaveBeenCalledWith('Successfully logged out');
+  });
+
+  it('stays on home with everything kept when signing out fails', async () => {
+    const { app, uid } = await openHome({ preferences: APPROVED });
+    vi.spyOn(app.context.auth, 'signOut').mockRejectedValueOnce(
+      new AuthError('network-request-failed', 'offline'),
+    );
+    await app.user.click(screen.getByRole('button', { name: 'Menu' }));
+    await app.user.click(screen.getByRole('button', { name: 'Logout' }));
+    await waitFor(() => expect(console.log).toHaveBeenCalledWith('Error logging out: offline'));
+    expect(screen.getByRole('navigation', { name: 'Main menu' })).toBeTruthy();
+    expect(app.preferences.getStringValue(PreferenceKeys.isUserLogin)).toBe(uid);
+    expect(app.context.auth.currentUser()?.uid).toBe(uid);
+  });
+});

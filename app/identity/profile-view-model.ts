@@ -1,0 +1,237 @@
+/**
+ * The profile form's state and its save. The form is filled from the preferences when it opens; a save
+ * writes the preferences first (they form the student context every per-student path is built from),
+ * then the student's record, and opens the home screen once the record is stored. After the first save
+ * the identity fields are locked on every later visit.
+ */
+import { parentalCodePath, profilePath } from '../core/database-paths';
+import type { BuildContext } from '../core/build-context';
+import { ChangeNotifier } from '../core/change-notifier';
+import { PreferenceKeys } from '../core/preference-keys';
+import { Utils } from '../core/utils';
+import { getRandomString } from './parental-code';
+import {
+  EMPTY_FIELDS,
+  EMPTY_SELECTIONS,
+  type FieldErrors,
+  isComplete,
+  type Selections,
+  selectGrade,
+  selectRegion,
+  type TextFields,
+  validateFields,
+} from './profile-form';
+
+export type ProfileContext = Pick<BuildContext, 'preferences' | 'database' | 'navigator' | 'messages'>;
+
+/** A stored parental code of "null" is the text the form uses for "none". */
+const NO_CODE = 'null';
+
+const FIELD_KEYS: Readonly<Record<Exclude<keyof TextFields, 'parentalCode'>, string>> = {
+  mobileNumber: PreferenceKeys.mobileNumber,
+  name: PreferenceKeys.displayName,
+  fatherName: PreferenceKeys.fatherName,
+  email: PreferenceKeys.email,
+  rollNumber: PreferenceKeys.rollNumber,
+};
+
+const SELECTION_KEYS: Readonly<Record<keyof Selections, string>> = {
+  grade: PreferenceKeys.grade,
+  region: PreferenceKeys.region,
+  campus: PreferenceKeys.campus,
+  gender: PreferenceKeys.gender,
+  program: PreferenceKeys.program,
+  section: PreferenceKeys.section,
+};
+
+export class ProfileViewModel extends ChangeNotifier {
+  readonly #context: ProfileContext;
+  readonly #newCode: () => string;
+  #fields: TextFields = { ...EMPTY_FIELDS };
+  #selections: Selections = { ...EMPTY_SELECTIONS };
+  /** Null until the first press of "Save Profile": messages show only after it. */
+  #errors: FieldErrors | null = null;
+  #locked = false;
+  /** A code made in this visit and not yet stored; null when none was made. */
+  #generatedCode: string | null = null;
+  #opened = false;
+  readonly pictureAddress: string | null;
+
+  constructor(context: ProfileContext, newCode: () => string = () => getRandomString()) {
+    super();
+    this.#context = context;
+    this.#newCode = newCode;
+    this.pictureAddress = context.preferences.getStringValue(PreferenceKeys.profileUrl);
+  }
+
+  get fields(): Readonly<TextFields> {
+    return this.#fields;
+  }
+
+  get selections(): Readonly<Selections> {
+    return this.#selections;
+  }
+
+  get errors(): Readonly<FieldErrors> {
+    return this.#errors ?? {};
+  }
+
+  get locked(): boolean {
+    return this.#locked;
+  }
+
+  /** Fills the form from the preferences and finds the parental code when none is stored. */
+  open(): void {
+    if (this.#opened) return;
+    this.#opened = true;
+    this.checkSavedProfile();
+    this.getDataInSharedPref();
+  }
+
+  checkSavedProfile(): void {
+    if (this.#pref(PreferenceKeys.profileSaved) === 'yes') this.#locked = true;
+    this.notifyListeners();
+  }
+
+  getDataInSharedPref(): void {
+    const storedCode = this.#pref(PreferenceKeys.parentalCode);
+    if (storedCode === null || storedCode === NO_CODE) void this.getParentCode();
+    const fields = { ...this.#fields };
+    for (const [name, key] of Object.entries(FIELD_KEYS) as [keyof typeof FIELD_KEYS, string][]) {
+      const value = this.#pref(key);
+      if (value !== null) fields[name] = value;
+    }
+    if (storedCode !== null && storedCode !== NO_CODE) fields.parentalCode = storedCode;
+    const selections = { ...this.#selections };
+    for (const [name, key] of Object.entries(SELECTION_KEYS) as [keyof Selections, string][]) {
+      const value = this.#pref(key);
+      if (value !== null) selections[name] = value;
+    }
+    this.#fields = fields;
+    this.#selections = selections;
+    this.notifyListeners();
+  }
+
+  /** The code already on record for this student, or a new one that the next save stores. */
+  async getParentCode(): Promise<void> {
+    try {
+      const snapshot = await this.#context.database.ref(parentalCodePath(Utils.uidSP)).get();
+      if (snapshot.exists()) {
+        const value: unknown = snapshot.child('Variable').val();
+        const code = typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+        if (code !== '') void this.#context.preferences.setStringValue(PreferenceKeys.parentalCode, code);
+        this.#fields = { ...this.#fields, parentalCode: code };
+      } else {
+        const code = this.#newCode();
+        this.#generatedCode = code;
+        this.#fields = { ...this.#fields, parentalCode: code };
+      }
+      this.notifyListeners();
+    } catch (err) {
+      // No code is shown; a save then records an empty one.
+      console.warn('The parental code could not be read:', err);
+    }
+  }
+
+  setField(name: Exclude<keyof TextFields, 'parentalCode'>, value: string): void {
+    this.#fields = { ...this.#fields, [name]: value };
+    this.notifyListeners();
+  }
+
+  choose(name: keyof Selections, value: string): void {
+    if (name === 'grade') this.#selections = selectGrade(this.#selections, value);
+    else if (name === 'region') this.#selections = selectRegion(this.#selections, value);
+    else this.#selections = { ...this.#selections, [name]: value };
+    this.notifyListeners();
+  }
+
+  /** "Save Profile". */
+  save(): void {
+    const errors = validateFields(this.#fields);
+    this.#errors = errors;
+    this.notifyListeners();
+    if (Object.keys(errors).length > 0) return;
+    if (!isComplete(this.#selections)) {
+      Utils.flushBarErrorMessage('Please fill complete form!', this.#context);
+      return;
+    }
+    Utils.flushBarSuccessfulMessage('Form is completed', this.#context);
+    this.saveDataInSharedPref();
+  }
+
+  saveDataInSharedPref(): void {
+    const { preferences } = this.#context;
+    const f = this.#fields;
+    const s = this.#selections;
+    // Started in order and not awaited: the store makes each value readable at once.
+    const values: [string, string][] = [
+      [PreferenceKeys.profileSaved, 'yes'],
+      [PreferenceKeys.mobileNumber, f.mobileNumber],
+      [PreferenceKeys.displayName, f.name],
+      [PreferenceKeys.fatherName, f.fatherName],
+      [PreferenceKeys.email, f.email],
+      [PreferenceKeys.region, s.region],
+      [PreferenceKeys.campus, s.campus],
+      [PreferenceKeys.grade, s.grade],
+      [PreferenceKeys.program, s.program],
+      [PreferenceKeys.gender, s.gender],
+      [PreferenceKeys.section, s.section],
+      [PreferenceKeys.rollNumber, f.rollNumber],
+    ];
+    for (const [key, value] of values) void preferences.setStringValue(key, value);
+    this.saveDataToFirebase();
+  }
+
+  saveDataToFirebase(): void {
+    const { database, preferences, navigator } = this.#context;
+    const uid = Utils.uidSP;
+    const f = this.#fields;
+    const s = this.#selections;
+    const code = this.#generatedCode;
+    if (code !== null) {
+      this.#write('The parental code could not be stored:', () =>
+        database
+          .ref(parentalCodePath(uid))
+          .update({ Variable: code, Name: f.name })
+          .then(() => preferences.setStringValue(PreferenceKeys.parentalCode, code)),
+      );
+    }
+    this.#write('The profile could not be saved:', () =>
+      database
+        .ref(profilePath(s, uid))
+        .update({
+          platform: 'isAndroid',
+          mobileNumber: f.mobileNumber,
+          userName: f.name,
+          fatherName: f.fatherName,
+          email: f.email,
+          parentalCode: f.parentalCode,
+          selectedCity: s.region,
+          selectedSubarea: s.campus,
+          grade: s.grade,
+          gender: s.gender,
+          selectedProgram: s.program,
+          selectedSection: s.section,
+          rollNumber: f.rollNumber,
+        })
+        .then(() => void navigator.pushNamed('HomeScreen')),
+    );
+  }
+
+  /**
+   * Starts a write without waiting for it. A path that cannot be built (nobody signed in) ends it as a
+   * refused write does: the form stays open and the console says why.
+   */
+  #write(failure: string, start: () => Promise<void>): void {
+    const report = (err: unknown) => console.warn(failure, err);
+    try {
+      start().catch(report);
+    } catch (err) {
+      report(err);
+    }
+  }
+
+  #pref(key: string): string | null {
+    return this.#context.preferences.getStringValue(key);
+  }
+}
