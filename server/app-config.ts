@@ -19,6 +19,11 @@ export async function loadAppConfig(settings: Settings): Promise<AppConfig> {
     }
     return parseAppConfig(json);
   }
+  return localAppConfig(settings);
+}
+
+/** The embedded backend, on the same origin as the app. */
+export function localAppConfig(settings: Pick<Settings, 'cmsUpstream' | 'supportWhatsApp'>): AppConfig {
   return {
     mode: 'local',
     databaseURL: '/db',

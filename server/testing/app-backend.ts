@@ -8,7 +8,8 @@ import { type AppConfig, resolveAppConfig } from '../../common/app-config';
 import { openAuthMount } from '../auth/auth-mount';
 import { verifyIdToken } from '../auth/id-token';
 import { silentLogger } from '../logger';
-import { type Backend, type BackendOptions, startBackend } from './backend';
+import { type Backend, type BackendOptions, startBackend, TEST_SETTINGS } from './backend';
+import { localAppConfig } from '../app-config';
 
 export interface SignedIn {
   uid: string;
@@ -43,17 +44,7 @@ export async function startAppBackend(
     `${backend.databaseUrl}/${path}.json?auth=${encodeURIComponent(backend.adminSecret)}`;
   return {
     ...backend,
-    appConfig: resolveAppConfig(
-      {
-        mode: 'local',
-        databaseURL: '/db',
-        authURL: '/auth',
-        cmsBaseUrl: '/cms-demo/',
-        supportWhatsApp: '+920000000000',
-        defaultNotesUrl: '/files/notes/default.pdf',
-      },
-      backend.origin,
-    ),
+    appConfig: resolveAppConfig(localAppConfig(TEST_SETTINGS), backend.origin),
     advance: (ms) => void (offset += ms),
     async signIn(email, displayName = email.split('@')[0] ?? email) {
       const res = await fetch(`${backend.origin}/auth/signIn`, {

@@ -8,8 +8,8 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import type { AppConfig } from '../../common/app-config';
 import { buildServer, type Mount } from '../app';
+import { localAppConfig } from '../app-config';
 import {
   diskStorage,
   memoryStorage,
@@ -20,6 +20,8 @@ import {
 } from '../database';
 import { silentLogger, type Logger } from '../logger';
 import { projectRules } from './project-rules';
+
+export const TEST_SETTINGS = { cmsUpstream: undefined, supportWhatsApp: '+920000000000' };
 
 export interface BackendOptions {
   /** Kept after `stop()`; without it a temp folder is made and removed. */
@@ -65,14 +67,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     ...(options.maxStreamBufferBytes ? { maxStreamBufferBytes: options.maxStreamBufferBytes } : {}),
     log,
   });
-  const appConfig: AppConfig = {
-    mode: 'local',
-    databaseURL: '/db',
-    authURL: '/auth',
-    cmsBaseUrl: '/cms-demo/',
-    supportWhatsApp: '+920000000000',
-    defaultNotesUrl: '/files/notes/default.pdf',
-  };
+  const appConfig = localAppConfig(TEST_SETTINGS);
   const built = buildServer({
     distDir: path.join(dataDir, 'no-dist'),
     dataDir,
