@@ -5,6 +5,9 @@ import { fileURLToPath } from 'node:url';
 import { loadAppConfig } from './app-config';
 import { type Mount, buildServer } from './app';
 import { openAuthMount } from './auth/auth-mount';
+import { cmsDemoMount } from './cms-demo/cms-demo-mount';
+import { cmsGatewayMount } from './cms-gateway/cms-gateway-mount';
+import { parseCmsUpstream } from './cms-gateway/upstream';
 import { contentFilesMount } from './content/files-mount';
 import { seedDemoContent } from './content/seed';
 import { verifyIdToken } from './auth/id-token';
@@ -16,6 +19,7 @@ import { isLoopback, readSettings } from './settings';
 
 async function main(): Promise<void> {
   const settings = readSettings(process.env, process.cwd());
+  const cmsUpstream = settings.cmsUpstream === undefined ? undefined : parseCmsUpstream(settings.cmsUpstream);
   await fs.mkdir(settings.dataDir, { recursive: true, mode: 0o700 });
   const appConfig = await loadAppConfig(settings);
   const authSecret = await loadSecret(settings.dataDir, SecretNames.auth, settings.authSecret);
@@ -31,6 +35,11 @@ async function main(): Promise<void> {
   // The sign-in stand-in believes any typed e-mail address: it exists only in local mode.
   if (appConfig.mode === 'local') {
     mounts.push(await openAuthMount({ dataDir: settings.dataDir, secret: authSecret, log }));
+    mounts.push(cmsDemoMount({ log }));
+  }
+  if (cmsUpstream) {
+    mounts.push(cmsGatewayMount({ upstream: cmsUpstream, log }));
+    log.info(`CMS gateway: /cms/ forwards to ${cmsUpstream.href}`);
   }
   const built = buildServer({ distDir: settings.distDir, dataDir: settings.dataDir, appConfig, log, mounts });
   const server = http.createServer(built.handler);
