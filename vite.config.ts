@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { pdfjsStandardFonts } from './tools/vite-pdfjs-fonts';
 
 const BACKEND = process.env.BACKEND_URL ?? 'http://127.0.0.1:8080';
 const API_PREFIXES = ['/db', '/auth', '/cms-demo', '/cms', '/files', '/crash', '/healthz', '/config.json'];
@@ -12,7 +13,8 @@ export default defineConfig({
     outDir: '../dist',
     emptyOutDir: true,
     target: 'es2022',
-    assetsInlineLimit: 2048,
+    // Every drawing stays a file: inlined, all of them would ride in the first screen's script.
+    assetsInlineLimit: 0,
     manifest: true,
   },
   server: {
@@ -22,6 +24,7 @@ export default defineConfig({
   },
   plugins: [
     react(),
+    pdfjsStandardFonts(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,

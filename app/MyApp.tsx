@@ -1,7 +1,7 @@
 /**
  * The root: the app-wide view models, the theme, the locale and the navigator that starts at "splash".
  */
-import { lazy, Suspense, use, useEffect, useMemo } from 'react';
+import { lazy, Suspense, use, useEffect } from 'react';
 import {
   type BackendServices,
   type BuildContext,
@@ -15,7 +15,6 @@ import type { SharedPreferencesHelper } from './core/shared-preferences-helper';
 import { colorSchemeFromSeed, schemeToCssVariables } from './core/theme';
 import { ViewModelScope, ViewModelScopeProvider } from './core/view-model-scope';
 import type { CrashReporter } from './platform/crash-reporter';
-import { AuthViewModel } from './identity/auth-view-model';
 import { Routes } from './routes';
 import { MessageHost } from './ui/MessageHost';
 import { NavigatorView } from './ui/NavigatorView';
@@ -27,8 +26,7 @@ export const SEED_COLOR = '#57A8A7';
 export const LOCALE = 'en-US';
 export const INITIAL_ROUTE = 'splash';
 
-export interface MyAppProps {
-  context: BuildContext;
+export interface MyAppProps extends AppRoot {
   crash: CrashReporter;
   /** The local sign-in's account chooser, drawn over every page while it is open. */
   chooser: Promise<AccountChooser | null>;
@@ -36,26 +34,30 @@ export interface MyAppProps {
   history: { history: HistoryLike; events: PopStateSource };
 }
 
-export function createAppContext(
-  platform: { preferences: SharedPreferencesHelper; settings: AppConfig; launcher: UrlLauncher },
-  backend: Promise<BackendServices>,
-): BuildContext {
-  return buildContext(
-    { ...platform, navigator: new Navigator(Routes, INITIAL_ROUTE), messages: new Messages() },
-    backend,
-  );
+export interface AppRoot {
+  context: BuildContext;
+  scope: ViewModelScope;
 }
 
-/** The app-wide view models, each made once for the whole run, in registration order. */
-export function createAppScope(): ViewModelScope {
-  return new ViewModelScope().register(AuthViewModel, new AuthViewModel());
+/** The services and the app-wide view models; screens wait until both the backend and the scope are ready. */
+export function createAppRoot(
+  platform: { preferences: SharedPreferencesHelper; settings: AppConfig; launcher: UrlLauncher },
+  backend: Promise<BackendServices>,
+): AppRoot {
+  const scope = new ViewModelScope();
+  const core = { ...platform, navigator: new Navigator(Routes, INITIAL_ROUTE), messages: new Messages() };
+  const ready = backend.then(async (services) => {
+    const { registerAppViewModels } = await import('./app-view-models');
+    registerAppViewModels(scope, context);
+    return services;
+  });
+  const context = buildContext(core, ready);
+  return { context, scope };
 }
 
 const THEME = schemeToCssVariables(colorSchemeFromSeed(SEED_COLOR));
 
-export function MyApp({ context, crash, chooser, history }: MyAppProps) {
-  const scope = useMemo(() => createAppScope(), []);
-
+export function MyApp({ context, scope, crash, chooser, history }: MyAppProps) {
   useEffect(
     () => bindHistory(context.navigator, history.history, history.events),
     [context.navigator, history],

@@ -13,7 +13,7 @@ import { crashReporter } from './platform/crash-reporter';
 import { requestPortrait } from './platform/orientation';
 import { browserUrlLauncher } from './platform/url-launcher';
 import { registerServiceWorker } from './platform/service-worker';
-import { createAppContext, MyApp } from './MyApp';
+import { createAppRoot, MyApp } from './MyApp';
 import { StartupError } from './ui/StartupError';
 
 async function startUp(root: Root): Promise<void> {
@@ -28,7 +28,7 @@ async function startUp(root: Root): Promise<void> {
   await requestPortrait();
   root.render(
     <MyApp
-      context={createAppContext({ preferences, settings, launcher: browserUrlLauncher() }, backend)}
+      {...createAppRoot({ preferences, settings, launcher: browserUrlLauncher() }, backend)}
       crash={crash}
       chooser={backend.then((b) => b.chooser).catch(() => null)}
       history={{ history: window.history, events: window }}

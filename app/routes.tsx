@@ -6,6 +6,7 @@
 import { lazy, type ComponentType, type ReactNode, Suspense } from 'react';
 import { BackendGate } from './core/build-context';
 import type { PageRoute, RouteSettings, RouteTable } from './core/navigator';
+import { mapArgument, optionalText, type RouteMap, textArgument, valueAsText } from './core/route-arguments';
 import { SplashScreen } from './identity/SplashScreen';
 
 type Loader = () => Promise<unknown>;
@@ -37,6 +38,47 @@ function noArgument(name: string, load: ScreenLoader): Entry {
   return { name, load, builder: () => render };
 }
 
+/** A route whose argument is a map, read into the screen's props when the route is asked for. */
+function withMap<P extends object>(
+  name: string,
+  load: () => Promise<ComponentType<P>>,
+  read: (map: RouteMap) => P,
+): Entry {
+  return withArgument(name, load, (argument) => read(mapArgument(name, argument)));
+}
+
+/** A route whose argument is one text, handed to the screen as a prop. */
+function withText<P extends object>(
+  name: string,
+  load: () => Promise<ComponentType<P>>,
+  read: (text: string) => P,
+): Entry {
+  return withArgument(name, load, (argument) => read(textArgument(name, argument)));
+}
+
+/** The argument is read (and its form checked) when the route is asked for, before any page is made. */
+function withArgument<P extends object>(
+  name: string,
+  load: () => Promise<ComponentType<P>>,
+  read: (argument: unknown) => P,
+): Entry {
+  const Lazy = lazy(async () => ({ default: await load() }));
+  return {
+    name,
+    load,
+    builder: (argument) => {
+      const props = read(argument);
+      return () => (
+        <Suspense fallback={<div className="screen" />}>
+          <BackendGate>
+            <Lazy {...props} />
+          </BackendGate>
+        </Suspense>
+      );
+    },
+  };
+}
+
 // One line per route, in the order of the table; the first equal name wins.
 const TABLE: readonly Entry[] = [
   noArgument('test', () => import('./demo/Test').then((m) => m.Test)),
@@ -45,7 +87,49 @@ const TABLE: readonly Entry[] = [
   noArgument('HomeScreen', () => import('./home/HomeScreen').then((m) => m.HomeScreen)),
   noArgument('login', () => import('./identity/LoginScreen').then((m) => m.LoginScreen)),
   noArgument('ProfileScreen', () => import('./identity/ProfileScreen').then((m) => m.ProfileScreen)),
+  noArgument('englishChapterSelection', () =>
+    import('./learning/EnglishChapterSelection').then((m) => m.EnglishChapterSelection),
+  ),
   noArgument('deleteAccount', () => import('./identity/DeleteAccount').then((m) => m.DeleteAccount)),
+  withMap(
+    'ChaptersScreen',
+    () => import('./learning/ChaptersScreen').then((m) => m.ChaptersScreen),
+    (map) => ({ subject: valueAsText(map.subject), parentScreen: valueAsText(map.parentScreen) }),
+  ),
+  noArgument('CmsHome', () => import('./cms/screens/CmsHome').then((m) => m.CmsHome)),
+  noArgument('CmsLogin', () => import('./cms/screens/CmsLogin').then((m) => m.CmsLogin)),
+  withText(
+    'ExamMonthly',
+    () => import('./cms/screens/ExamMonthly').then((m) => m.ExamMonthly),
+    (testTitle) => ({ testTitle }),
+  ),
+  withMap(
+    'ExamSubjectDetail',
+    () => import('./cms/screens/ExamSubjectDetail').then((m) => m.ExamSubjectDetail),
+    (map) => ({
+      title: optionalText('ExamSubjectDetail', 'title', map.title),
+      subject: optionalText('ExamSubjectDetail', 'subject', map.subject),
+    }),
+  ),
+  withText(
+    'AttendanceMonthly',
+    () => import('./cms/screens/AttendanceMonthlyCms').then((m) => m.AttendanceMonthlyCms),
+    (monthYear) => ({ monthYear }),
+  ),
+  noArgument('ProfileCms', () => import('./cms/screens/ProfileCms').then((m) => m.ProfileCms)),
+  noArgument('AttendanceCms', () => import('./cms/screens/AttendanceCms').then((m) => m.AttendanceCms)),
+  noArgument('FeeCms', () => import('./cms/screens/FeeCms').then((m) => m.FeeCms)),
+  noArgument('ExamCms', () => import('./cms/screens/ExamCms').then((m) => m.ExamCms)),
+  withMap(
+    'VideoScreen',
+    () => import('./learning/VideoScreen').then((m) => m.VideoScreen),
+    (map) => ({
+      chapter: optionalText('VideoScreen', 'chapter', map.chapter),
+      subject: optionalText('VideoScreen', 'subject', map.subject),
+      grade: optionalText('VideoScreen', 'grade', map.grade),
+      id: optionalText('VideoScreen', 'id', map.id),
+    }),
+  ),
 ];
 
 export function NoRouteDefined() {

@@ -1,3 +1,4 @@
+import './home.css';
 import { useEffect, useId, useRef, useState } from 'react';
 import { useBuildContext } from '../core/build-context';
 import type { FeedbackKind } from '../core/database-paths';

@@ -1,3 +1,4 @@
+import './identity.css';
 import { useState } from 'react';
 import { useBuildContext } from '../core/build-context';
 import { useLocalViewModel } from '../core/use-notifier';

@@ -1,3 +1,4 @@
+import './identity.css';
 import { type FormEvent, type HTMLAttributes, useEffect, useId } from 'react';
 import { useBuildContext } from '../core/build-context';
 import { SizeConfig } from '../core/size-config';

@@ -10,7 +10,7 @@ import { memoryStore } from '../core/key-value-store';
 import { PreferenceKeys } from '../core/preference-keys';
 import { SharedPreferencesHelper } from '../core/shared-preferences-helper';
 import type { CrashReporter } from '../platform/crash-reporter';
-import { createAppContext, MyApp } from '../MyApp';
+import { createAppRoot, MyApp } from '../MyApp';
 
 export const TEST_SETTINGS: AppConfig = {
   mode: 'local',
@@ -66,7 +66,7 @@ export async function renderApp(options: RenderOptions = {}) {
   for (const [key, value] of Object.entries(options.preferences ?? {}))
     await preferences.setStringValue(key, value);
   const backend = await connectBackend(settings, fetch, memoryStore());
-  const context = createAppContext(
+  const { context, scope } = createAppRoot(
     { preferences, settings, launcher: options.launcher ?? { launch: async () => true } },
     Promise.resolve(backend),
   );
@@ -78,6 +78,7 @@ export async function renderApp(options: RenderOptions = {}) {
   const view = render(
     <MyApp
       context={context}
+      scope={scope}
       crash={crash}
       chooser={Promise.resolve(backend.chooser)}
       history={{ history, events: history }}
@@ -87,7 +88,17 @@ export async function renderApp(options: RenderOptions = {}) {
     view.unmount();
     backend.database.close();
   });
-  return { context, navigator: context.navigator, history, user, crashes, screen, preferences, backend };
+  return {
+    context,
+    scope,
+    navigator: context.navigator,
+    history,
+    user,
+    crashes,
+    screen,
+    preferences,
+    backend,
+  };
 }
 
 /**

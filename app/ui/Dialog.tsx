@@ -2,6 +2,7 @@
  * A modal dialog: focus moves into it and stays there, Escape and a tap outside dismiss it (when it may
  * be dismissed), and focus goes back to where it was when it closes.
  */
+import './dialog.css';
 import { type KeyboardEvent, type ReactNode, useEffect, useId, useRef } from 'react';
 
 export interface DialogProps {

@@ -1,3 +1,4 @@
+import './header-band.css';
 import type { ReactNode } from 'react';
 import { asset } from './assets';
 

@@ -1,3 +1,4 @@
+import './profile-picture.css';
 import { useState } from 'react';
 import { asset } from './assets';
 

@@ -2,6 +2,7 @@
  * Renders the local account chooser while it is open: the accounts used on this device, one button
  * each named by its e-mail, and "Use another account". Cancel, Escape or a tap outside is a cancel.
  */
+import './account-chooser.css';
 import {
   type FormEvent,
   type ReactNode,

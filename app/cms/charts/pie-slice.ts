@@ -1,0 +1,5 @@
+export interface PieSlice {
+  name: string;
+  value: number;
+  color: string;
+}

@@ -1,0 +1,48 @@
+import './cms.css';
+import { type ReactNode, useId } from 'react';
+import { chartValue } from '../attendance-calendar';
+import { AttendancePie } from '../charts/AttendancePie';
+
+export const ATTENDANCE_COLORS = { present: '#0F8281', absent: '#FF7070', leave: '#D9D9D9' } as const;
+
+export interface AttendanceCounts {
+  present: string | number;
+  absent: string | number;
+  leave: string | number;
+}
+
+/** The pie, the title and the three count badges; the year card sits in the corner when given. */
+export function AttendanceSummary({ counts, corner }: { counts: AttendanceCounts; corner?: ReactNode }) {
+  const titleId = useId();
+  const badges = [
+    { label: 'Present', value: counts.present, color: ATTENDANCE_COLORS.present },
+    { label: 'Absent', value: counts.absent, color: ATTENDANCE_COLORS.absent },
+    { label: 'Leave', value: counts.leave, color: ATTENDANCE_COLORS.leave },
+  ];
+  return (
+    <section className="cms-summary" aria-labelledby={titleId}>
+      {corner && <div className="cms-summary__corner">{corner}</div>}
+      <AttendancePie
+        size={150}
+        slices={[
+          { name: 'P', value: chartValue(counts.present), color: ATTENDANCE_COLORS.present },
+          { name: 'A', value: chartValue(counts.absent), color: ATTENDANCE_COLORS.absent },
+          { name: 'L', value: chartValue(counts.leave), color: ATTENDANCE_COLORS.leave },
+        ]}
+      />
+      <h2 id={titleId} className="cms-summary__title">
+        Overall Attendance
+      </h2>
+      <ul className="cms-summary__badges">
+        {badges.map((badge) => (
+          <li key={badge.label} className="cms-summary__badge">
+            <span className="cms-count" style={{ background: badge.color }}>
+              {`${badge.value} `}
+            </span>
+            <span className="cms-summary__label">{badge.label}</span>
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+}

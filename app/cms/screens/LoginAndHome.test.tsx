@@ -1,0 +1,111 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type AppBackend, startAppBackend } from '../../../server/testing/app-backend';
+import { PreferenceKeys } from '../../core/preference-keys';
+import { renderApp } from '../../test/render-app';
+import { type FixtureServer, startFixtureServer } from './testing/fixture-server';
+import { openCmsScreen } from './testing/open-cms-screen';
+
+let cms: FixtureServer;
+let backend: AppBackend;
+beforeAll(async () => {
+  [cms, backend] = await Promise.all([startFixtureServer(), startAppBackend({ storage: 'memory' })]);
+});
+afterAll(() => Promise.all([cms.stop(), backend.stop()]));
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => {
+  cms.reset();
+  vi.restoreAllMocks();
+});
+
+const LOGIN = '/login/login_api';
+
+/** The CMS sign-in over a real home screen (its database is the real test backend). */
+async function openLogin() {
+  const app = await renderApp({
+    settings: { ...backend.appConfig, cmsBaseUrl: cms.baseUrl },
+    preferences: {
+      [PreferenceKeys.displayName]: 'Sara',
+      [PreferenceKeys.profileUrl]: 'image',
+      [PreferenceKeys.profileApproved]: 'yes',
+      [PreferenceKeys.isUserLogin]: 'U1',
+    },
+  });
+  await act(async () => void app.navigator.pushReplacementNamed('getStarted'));
+  await act(async () => void app.navigator.pushNamed('CmsLogin'));
+  await screen.findByRole('heading', { name: 'Korvane CMS Portal' });
+  return app;
+}
+
+const loginRequests = () => cms.requests.filter((r) => r.path === LOGIN);
+
+describe('the CMS sign-in', () => {
+  it('an empty field sends nothing and asks for both', async () => {
+    const app = await openLogin();
+    await app.user.type(screen.getByLabelText('User'), 'amna');
+    await app.user.click(screen.getByRole('button', { name: 'Login' }));
+    expect(await screen.findByText('Enter Username and Password')).toBeTruthy();
+    expect(loginRequests()).toEqual([]);
+  });
+
+  it('a refused login says so and stores nothing; a failed request says nothing', async () => {
+    cms.reply(LOGIN, { body: { error: 'No records Exists.' } });
+    const app = await openLogin();
+    await app.user.type(screen.getByLabelText('User'), '  ');
+    await app.user.type(screen.getByLabelText('Password'), 'a&b c');
+    await app.user.click(screen.getByRole('button', { name: 'Login' }));
+    expect(await screen.findByText('Student not found!')).toBeTruthy();
+    expect(loginRequests().map((r) => r.body)).toEqual(['username=++&password=a%26b+c']);
+    expect(app.preferences.getStringValue(PreferenceKeys.studentId)).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+
+    cms.reply(LOGIN, { status: 500, body: 'down' });
+    await app.user.click(screen.getByRole('button', { name: 'Login' }));
+    await waitFor(() => expect(loginRequests()).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Signing in' })).toBeNull());
+    expect(screen.getByLabelText('User')).toHaveProperty('value', '  ');
+  });
+
+  it('shows progress while signing in, then stores the id and opens home on top', async () => {
+    const release = cms.hold(LOGIN);
+    cms.reply(LOGIN, { body: { student_id: 'S-77' } });
+    const app = await openLogin();
+    await app.user.type(screen.getByLabelText('User'), 'amna');
+    await app.user.type(screen.getByLabelText('Password'), 'secret');
+    await app.user.click(screen.getByRole('button', { name: 'Login' }));
+    expect(await screen.findByRole('progressbar', { name: 'Signing in' })).toBeTruthy();
+    release();
+    expect(await screen.findByText('Login successful. Now you can access CMS!')).toBeTruthy();
+    expect(app.preferences.getStringValue(PreferenceKeys.studentId)).toBe('S-77');
+    expect(await screen.findByRole('heading', { name: 'Hey, Sara.' })).toBeTruthy();
+    expect(app.navigator.stack).toHaveLength(3);
+  });
+});
+
+describe('the CMS start page', () => {
+  it('greets the student and opens the four tiles and the picture by route', async () => {
+    const app = await openCmsScreen(cms, 'CmsHome');
+    expect(await screen.findByRole('heading', { name: 'Hey, Sara.' })).toBeTruthy();
+    expect(screen.getByText(/^Welcome to the/).textContent).toBe('Welcome to the \nKorvane CMS.');
+    const tiles = ['Profile', 'Fee', 'Attendance', 'Exam'];
+    for (const tile of tiles) {
+      await app.user.click(screen.getByRole('button', { name: tile }));
+      await waitFor(() => expect(app.navigator.stack).toHaveLength(3));
+      const page = document.querySelector('.page--top') as HTMLElement;
+      await app.user.click(await within(page).findByRole('button', { name: 'Back' }));
+      await waitFor(() => expect(app.navigator.stack).toHaveLength(2));
+    }
+    const paths = cms.requests.map((r) => r.path.split('/')[2]);
+    expect(paths).toEqual([
+      'student_profile_api_call',
+      'student_all_ins',
+      'cummulative_std_attendance',
+      'exam_overall',
+    ]);
+    await app.user.click(screen.getByRole('button', { name: 'Profile picture' }));
+    await waitFor(() => expect(cms.requests).toHaveLength(5));
+  });
+});

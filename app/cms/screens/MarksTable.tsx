@@ -1,0 +1,72 @@
+import './cms.css';
+import type { ReactNode } from 'react';
+import { asset } from '../../ui/assets';
+import type { MarksRow } from '../exam-marks';
+
+/** The heading of a results list: the first column three times as wide as each of the others. */
+export function MarksHeading({ first }: { first: string }) {
+  return (
+    <div className="cms-heading cms-marks" aria-hidden="true">
+      <span>{first}</span>
+      <span>Total</span>
+      <span>Obtained</span>
+      <span>%</span>
+      <span>Grade</span>
+      <span />
+    </div>
+  );
+}
+
+/**
+ * One line of a results row: name, total, obtained, percentage, grade and, when it opens more, an arrow.
+ * The overview sets only the marks in bold; the deeper lists set the whole line.
+ */
+export function MarksLine({
+  name,
+  row,
+  arrow,
+  bold,
+}: {
+  name: string;
+  row: MarksRow;
+  arrow: boolean;
+  bold: boolean;
+}) {
+  return (
+    <span className={`cms-marks${bold ? ' cms-marks--bold' : ''}`}>
+      <span className="cms-marks__name">{name}</span>
+      <b>{row.total}</b>
+      <b>{row.obtained}</b>
+      <span>{row.percentage}</span>
+      <span>{row.grade}</span>
+      {arrow ? (
+        <img src={asset('assets/icons/right_arrow_ic.png')} alt="" width={18} height={18} />
+      ) : (
+        <span />
+      )}
+    </span>
+  );
+}
+
+export function MarksBar({ fraction }: { fraction: number }) {
+  return (
+    <span className="cms-bar" aria-hidden="true">
+      <span className="cms-bar__fill" style={{ width: `${fraction * 100}%` }} />
+    </span>
+  );
+}
+
+/** A list row: a button when it opens a deeper screen, plain otherwise. */
+export function MarksRowBox({ onOpen, children }: { onOpen?: () => void; children: ReactNode }) {
+  return (
+    <li>
+      {onOpen ? (
+        <button type="button" className="cms-row cms-marks-row" onClick={onOpen}>
+          {children}
+        </button>
+      ) : (
+        <div className="cms-row cms-marks-row">{children}</div>
+      )}
+    </li>
+  );
+}

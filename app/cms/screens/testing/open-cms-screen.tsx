@@ -1,0 +1,28 @@
+/** Opens a CMS screen the way the app reaches it: a signed-in phone with a stored CMS student id. */
+import { act } from '@testing-library/react';
+import { PreferenceKeys } from '../../../core/preference-keys';
+import { renderApp, TEST_SETTINGS } from '../../../test/render-app';
+import type { FixtureServer } from './fixture-server';
+
+export const STUDENT_ID = 'S-1042';
+
+export async function openCmsScreen(
+  cms: FixtureServer,
+  route: string,
+  argument?: unknown,
+  preferences: Record<string, string> = {},
+) {
+  const app = await renderApp({
+    settings: { ...TEST_SETTINGS, cmsBaseUrl: cms.baseUrl },
+    preferences: {
+      [PreferenceKeys.studentId]: STUDENT_ID,
+      [PreferenceKeys.displayName]: 'Sara',
+      [PreferenceKeys.profileUrl]: 'image',
+      ...preferences,
+    },
+  });
+  // Leaving the splash screen ends its timer, which would otherwise replace whatever is on top.
+  await act(async () => void app.navigator.pushReplacementNamed('getStarted'));
+  await act(async () => void app.navigator.pushNamed(route, argument));
+  return app;
+}

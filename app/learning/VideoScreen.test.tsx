@@ -1,0 +1,162 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type AppBackend, startAppBackend } from '../../server/testing/app-backend';
+import { PreferenceKeys } from '../core/preference-keys';
+import { renderApp, signInAs } from '../test/render-app';
+
+let backend: AppBackend;
+
+const question = (text: string) => ({
+  question: text,
+  optionA: `${text} a`,
+  optionB: `${text} b`,
+  optionC: `${text} c`,
+  optionD: `${text} d`,
+  correctOption: `${text} a`,
+});
+
+const topic = (name: string, urlEng = `video-${name.length}`) => ({ name, urlEng, urlUrdu: 'urdu' });
+
+beforeAll(async () => {
+  backend = await startAppBackend({ storage: 'memory' });
+  await backend.adminPut('contents/books/class9th/subjects-1/ch1/topics', {
+    t1: topic('10. Waves'),
+    t2: topic('2. Sound'),
+    t3: topic('1. Motion'),
+    t4: topic('Zebra crossings'),
+    t5: topic('Atoms'),
+  });
+  await backend.adminPut('contents/topic_questions/class9th/subjects/physics/ch1', {
+    t3: { q1: question('What is motion?') },
+    t2: { q1: question('What is sound?') },
+  });
+  await backend.adminPut(
+    'contents/notes/class9th/physics/chapter1',
+    '/files/notes/class9th/physics/chapter1.pdf',
+  );
+  await backend.adminPut('contents/books/class12th/english/book2/ch3/topics', { t1: topic('1. The Gulf') });
+  await backend.adminPut('contents/topic_questions/class12th/subjects/english/book2/ch3/t1', {
+    q1: question('Who crossed the gulf?'),
+  });
+  await backend.adminPut('contents/notes/class12th/english/book2/chapter3', '/files/notes/book2-3.pdf');
+});
+afterAll(() => backend.stop());
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+const PHYSICS_CH1 = { chapter: 'ch1', subject: 'subjects-1', grade: 'class9th', id: '1' };
+let accounts = 0;
+
+/** A signed-in student on the topic screen opened with `argument`. */
+async function openTopics(argument: Record<string, unknown>) {
+  const app = await renderApp({
+    settings: backend.appConfig,
+    preferences: {
+      [PreferenceKeys.grade]: '9th',
+      [PreferenceKeys.region]: 'Lahore',
+      [PreferenceKeys.campus]: 'C',
+      [PreferenceKeys.program]: 'ICS',
+      [PreferenceKeys.section]: 'B',
+    },
+  });
+  await act(async () => void app.navigator.pushReplacementNamed('getStarted'));
+  await signInAs(app, `topics${++accounts}@example.org`);
+  await act(async () => void app.navigator.pushNamed('VideoScreen', argument));
+  await screen.findByRole('tablist');
+  const tab = (name: string) => screen.getByRole('tab', { name });
+  const panel = () => screen.getByRole('tabpanel');
+  return { app, tab, panel, user: app.user };
+}
+
+const topicNames = async () => {
+  const list = await screen.findByRole('list');
+  return within(list)
+    .getAllByRole('button')
+    .map((b) => b.textContent);
+};
+
+describe('the topic screen', () => {
+  it('has four real tabs, Videos first, and lists topics by leading number, then by name', async () => {
+    const { tab, panel } = await openTopics(PHYSICS_CH1);
+    expect(
+      within(screen.getByRole('tablist'))
+        .getAllByRole('tab')
+        .map((t) => t.textContent),
+    ).toEqual(['Videos', 'Quiz', 'Stats', 'Notes']);
+    expect(await topicNames()).toEqual(['1. Motion', '2. Sound', '10. Waves', 'Atoms', 'Zebra crossings']);
+    expect(tab('Videos').getAttribute('aria-selected')).toBe('true');
+    expect(panel().getAttribute('aria-labelledby')).toBe(tab('Videos').id);
+  });
+
+  it('keeps its spinner when the chapter has no topics node', async () => {
+    await openTopics({ ...PHYSICS_CH1, chapter: 'ch9' });
+    await waitFor(() =>
+      expect(console.warn).toHaveBeenCalledWith(
+        'The topics of the chapter could not be loaded:',
+        expect.anything(),
+      ),
+    );
+    expect(screen.getByRole('progressbar', { name: 'Loading the topics' })).toBeTruthy();
+  });
+
+  it('loads a topic only on entering Quiz, again on every entry, and a second topic starts afresh', async () => {
+    const { tab, panel, user } = await openTopics(PHYSICS_CH1);
+    await user.click(tab('Quiz'));
+    expect(within(panel()).getByText('Please select a topic to start quiz!')).toBeTruthy();
+
+    await user.click(tab('Videos'));
+    const motion = within(await screen.findByRole('list')).getByRole('button', { name: /1\. Motion/ });
+    await user.click(motion);
+    expect(motion.getAttribute('aria-current')).toBe('true');
+    await user.click(tab('Quiz'));
+    expect(await within(panel()).findByText('What is motion?')).toBeTruthy();
+    await user.click(within(panel()).getByRole('radio', { name: 'What is motion? b' }));
+
+    await backend.adminPut(
+      'contents/topic_questions/class9th/subjects/physics/ch1/t3/q1',
+      question('Moving?'),
+    );
+    await user.click(tab('Stats'));
+    await user.click(tab('Quiz'));
+    expect(await within(panel()).findByText('Moving?')).toBeTruthy();
+
+    await user.click(tab('Videos'));
+    await user.click(within(screen.getByRole('list')).getByRole('button', { name: /2\. Sound/ }));
+    expect(motion.getAttribute('aria-current')).toBeNull();
+    await user.click(tab('Quiz'));
+    expect(await within(panel()).findByText('What is sound?')).toBeTruthy();
+    const checked = within(panel())
+      .getAllByRole('radio')
+      .filter((r) => r.getAttribute('aria-checked') === 'true');
+    expect(checked).toEqual([]);
+  });
+
+  it('an English book reads its topics, questions and notes under english and the book key', async () => {
+    const { tab, panel, user } = await openTopics({
+      chapter: 'ch3',
+      subject: 'english-book2',
+      grade: 'class12th',
+      id: '3',
+    });
+    expect(await topicNames()).toEqual(['1. The Gulf']);
+    await user.click(screen.getByRole('button', { name: /The Gulf/ }));
+    await user.click(tab('Quiz'));
+    expect(await within(panel()).findByText('Who crossed the gulf?')).toBeTruthy();
+    await user.click(tab('Notes'));
+    expect(await within(panel()).findByRole('region', { name: 'Chapter notes' })).toBeTruthy();
+    expect(screen.queryByText('No note found!')).toBeNull();
+  });
+
+  it.each([
+    { chapter: 'ch1', id: '1', toast: false },
+    { chapter: 'ch2', id: '2', toast: true },
+  ])('opens the notes of chapter $id once they arrive (toast "No note found!": $toast)', async (c) => {
+    const { tab, panel, user } = await openTopics({ ...PHYSICS_CH1, chapter: c.chapter, id: c.id });
+    await user.click(tab('Notes'));
+    expect(await within(panel()).findByRole('region', { name: 'Chapter notes' })).toBeTruthy();
+    expect(screen.queryByText('No note found!') !== null).toBe(c.toast);
+  });
+});

@@ -1,0 +1,99 @@
+/**
+ * What a finished topic run adds to the database: the subject's progress counters and, for a weak
+ * run, the topic's revision entry.
+ *
+ * The counters are added with the server's increment, so two runs ending together both count. The read
+ * before the writes only guards them: a stored node that is not three whole counters stops every write.
+ * When the read cannot reach the server the run is still recorded: the writes go into the client's
+ * queue, which delivers them once the network is back, and the guard is skipped for that run.
+ */
+import { type Database, DatabaseUnavailableError, increment } from '../../rtdb';
+import { progressPath, revisionEntryPath, type StudentContext } from '../core/database-paths';
+import { needsRevision, type RunCounts, storedProgress } from './topic-quiz';
+
+export interface RevisionEntry {
+  subject: string;
+  chapter: string;
+  chapterID: string;
+  topic: string;
+  topicName: string;
+  videoID: string;
+  uid: string;
+}
+
+export interface FinishedRun {
+  student: StudentContext;
+  uid: string | null;
+  /** The route's subject: a subject key, or "english-" + book key. */
+  subject: string;
+  chapter: string;
+  chapterId: string;
+  topic: { key: string; name: string; urlEng: string };
+  counts: RunCounts;
+  questionCount: number;
+}
+
+/** How the run was recorded: written, queued without the guard's read, or refused by the guard. */
+export type ProgressOutcome = 'written' | 'written-unchecked' | 'stored-node-malformed';
+
+/**
+ * Reads the progress node and adds the run to it. Rejects with InvalidPathError, before anything is
+ * read or written, when the student context or the user id is missing. Resolves once every write is
+ * acknowledged, which offline means once the network is back.
+ */
+export async function getProgressReportDataFromFirebase(
+  database: Database,
+  run: FinishedRun,
+): Promise<ProgressOutcome> {
+  const progress = database.ref(progressPath(run.student, run.subject, run.uid));
+  const revisionPath = needsRevision(run.counts.correct, run.questionCount, run.subject)
+    ? revisionEntryPath(run.student, run.uid, run.subject, run.chapter, run.topic.key)
+    : null;
+  const addRevision = () =>
+    revisionPath === null ? Promise.resolve() : sendDataRevisionTopics(database, revisionPath, entryOf(run));
+  const addCounters = () => sendDataToFirebase(database, progress.path, run.counts);
+
+  let stored;
+  try {
+    stored = storedProgress((await progress.get()).val());
+  } catch (error) {
+    if (!(error instanceof DatabaseUnavailableError)) throw error;
+    await Promise.all([addCounters(), addRevision()]);
+    return 'written-unchecked';
+  }
+  if (stored.kind === 'malformed') return 'stored-node-malformed';
+  await Promise.all(
+    stored.kind === 'stored' ? [addRevision(), addCounters()] : [addCounters(), addRevision()],
+  );
+  return 'written';
+}
+
+/** Adds the run's counts to the stored counters; a missing counter counts from zero. */
+export function sendDataToFirebase(database: Database, path: string, counts: RunCounts): Promise<void> {
+  return database.ref(path).update({
+    trueMcq: increment(counts.correct),
+    skipMcq: increment(counts.skipped),
+    falseMcq: increment(counts.wrong),
+  });
+}
+
+/** Writing the same topic again overwrites its entry. */
+export function sendDataRevisionTopics(
+  database: Database,
+  path: string,
+  entry: RevisionEntry,
+): Promise<void> {
+  return database.ref(path).update({ ...entry });
+}
+
+function entryOf(run: FinishedRun): RevisionEntry {
+  return {
+    subject: run.subject,
+    chapter: run.chapter,
+    chapterID: run.chapterId,
+    topic: run.topic.key,
+    topicName: run.topic.name,
+    videoID: run.topic.urlEng,
+    uid: run.uid ?? '',
+  };
+}

@@ -1,0 +1,64 @@
+/**
+ * Subjects as the learning screens name them: the display names of the home tiles, the subject keys of
+ * the content tree, and the "english-" + book key form that names one English book of grades 11 and 12.
+ */
+export { notesSubject, questionSubject } from '../core/database-paths';
+
+export interface BookSubject {
+  bookMarker: 'english';
+  bookKey: string;
+}
+
+const BOOK_MARKER = 'english';
+
+/**
+ * The English book that `subject` names ("english-book1" → book1), or null for an ordinary subject key
+ * (at most 10 characters) and for a long text that names no book.
+ */
+export function parseBookSubject(subject: string): BookSubject | null {
+  if (subject.length <= 10 || !subject.startsWith(BOOK_MARKER)) return null;
+  const bookKey = subject.split('-')[1];
+  // Without a "-" there is no book to name; such a subject loads nothing rather than failing.
+  if (bookKey === undefined || bookKey === '') return null;
+  return { bookMarker: BOOK_MARKER, bookKey: bookKey.toLowerCase() };
+}
+
+/** The subject text that names an English book, as the topic screen and the progress paths take it. */
+export function bookSubject(bookKey: string): string {
+  return `${BOOK_MARKER}-${bookKey}`;
+}
+
+export interface SubjectHeading {
+  subjectKey: string;
+  title: string;
+  /** Asset path of the subject's logo. */
+  logo: string;
+}
+
+const ENGLISH: SubjectHeading = {
+  subjectKey: 'english',
+  title: 'English',
+  logo: 'assets/images/english.png',
+};
+
+const HEADINGS: ReadonlyMap<string, SubjectHeading> = new Map([
+  ['Physics', { subjectKey: 'subjects-1', title: 'Physics', logo: 'assets/images/physics_new_logo.png' }],
+  ['Chemistry', { subjectKey: 'chemistry', title: 'Chemistry', logo: 'assets/images/chemistry_logo.png' }],
+  ['Biology', { subjectKey: 'biology', title: 'Biology', logo: 'assets/images/bio_logo.png' }],
+  ['Maths', { subjectKey: 'math', title: 'Maths', logo: 'assets/images/math_logo.png' }],
+  ['Computer', { subjectKey: 'computer', title: 'Computer', logo: 'assets/images/computer_logo.png' }],
+  ['English', ENGLISH],
+]);
+
+/** What a subject argument starts the chapter list with when it names no known subject. */
+export const UNKNOWN_SUBJECT: SubjectHeading = {
+  subjectKey: '',
+  title: '',
+  logo: 'assets/images/chemistry_logo.png',
+};
+
+/** The heading and subject key of a subject argument: a display name or an English book. */
+export function subjectHeading(subject: string): SubjectHeading {
+  if (parseBookSubject(subject)) return ENGLISH;
+  return HEADINGS.get(subject) ?? UNKNOWN_SUBJECT;
+}

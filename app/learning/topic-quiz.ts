@@ -1,0 +1,153 @@
+/**
+ * The topic practice quiz as plain values: answering, scoring, the time slots, the chart points and
+ * the rule that puts a poorly answered topic on the revision list. The view model owns the clock and
+ * the database; everything here is a function of its arguments.
+ */
+import { ChartColors, type ChartData } from '../core/chart-data';
+import type { McqRecord } from '../core/mcq';
+import { parseBookSubject } from './subjects';
+
+export type AnswerLetter = 'A' | 'B' | 'C' | 'D';
+
+export const ANSWER_LETTERS: readonly AnswerLetter[] = ['A', 'B', 'C', 'D'];
+
+export function optionText(record: McqRecord, letter: AnswerLetter): string {
+  return record[`option${letter}`];
+}
+
+export interface RunCounts {
+  correct: number;
+  wrong: number;
+  skipped: number;
+}
+
+/**
+ * One run over a topic's questions. `selected` is the first answer tapped on the question on show:
+ * once set it locks the question. A finished run has been scored and sent; it takes no more answers.
+ */
+export interface QuizRun {
+  index: number;
+  counts: RunCounts;
+  selected: AnswerLetter | null;
+  finished: boolean;
+}
+
+export const NEW_RUN: QuizRun = Object.freeze({
+  index: 0,
+  counts: Object.freeze({ correct: 0, wrong: 0, skipped: 0 }),
+  selected: null,
+  finished: false,
+});
+
+/** Seconds spent on questions 1 to 4. */
+export type TimeSlots = readonly [number, number, number, number];
+
+export const NO_TIME: TimeSlots = [0, 0, 0, 0];
+
+export function tapAnswer(run: QuizRun, letter: AnswerLetter): QuizRun {
+  if (run.selected !== null || run.finished) return run;
+  return { ...run, selected: letter };
+}
+
+/** Scores the question on show: right when the chosen option's text is exactly `correctOption`. */
+export function calculate(counts: RunCounts, record: McqRecord, selected: AnswerLetter | null): RunCounts {
+  if (selected === null) return { ...counts, skipped: counts.skipped + 1 };
+  return optionText(record, selected) === record.correctOption
+    ? { ...counts, correct: counts.correct + 1 }
+    : { ...counts, wrong: counts.wrong + 1 };
+}
+
+export function buttonLabel(index: number, questionCount: number): 'Next' | 'Done' {
+  return index < questionCount - 1 ? 'Next' : 'Done';
+}
+
+/** Time slot `index + 1` := seconds, for the first four questions only. */
+export function withSlot(slots: TimeSlots, index: number, seconds: number): TimeSlots {
+  if (index < 0 || index > 3) return slots;
+  const next: [number, number, number, number] = [...slots];
+  next[index] = seconds;
+  return next;
+}
+
+/** Percentage of right answers, rounded to one decimal: 2 of 3 is 66.7. */
+export function accuracyOf(correct: number, questionCount: number): number {
+  return Number(((correct / questionCount) * 100).toFixed(1));
+}
+
+/** As the caption shows it: 50 → "50.0". */
+export function formatAccuracy(accuracy: number): string {
+  return accuracy.toFixed(1);
+}
+
+export interface QuizCharts {
+  dataMcq: readonly ChartData[];
+  dataAccuracy: readonly ChartData[];
+  dataTimer: readonly ChartData[];
+}
+
+const SLOT_LABELS = ['1st', '2nd', '3rd', '4th'] as const;
+
+export const INITIAL_CHARTS: QuizCharts = {
+  dataMcq: [
+    { label: 'True', value: 0, color: ChartColors.correct },
+    { label: 'False', value: 0, color: ChartColors.wrong },
+    { label: 'Skip', value: 0, color: ChartColors.skipped },
+  ],
+  dataAccuracy: [
+    { label: 'True', value: 0, color: ChartColors.correct },
+    { label: 'False', value: 0, color: ChartColors.wrong },
+  ],
+  dataTimer: SLOT_LABELS.map((label) => ({ label, value: 0, color: ChartColors.correct })),
+};
+
+export function scoreCharts(counts: RunCounts, slots: TimeSlots, questionCount: number): QuizCharts {
+  const timer = SLOT_LABELS.map((label, i) => ({
+    label,
+    value: slots[i] ?? 0,
+    color: ChartColors.slots[i] ?? ChartColors.correct,
+  }));
+  const shown = questionCount === 2 || questionCount === 3 ? questionCount : timer.length;
+  return {
+    dataMcq: [
+      { label: 'True', value: counts.correct, color: ChartColors.correct },
+      { label: 'False', value: counts.wrong, color: ChartColors.wrong },
+      { label: 'Skip', value: counts.skipped, color: ChartColors.skipped },
+    ],
+    dataAccuracy: [
+      { label: 'Correct', value: counts.correct, color: ChartColors.correct },
+      { label: 'Incorrect', value: counts.wrong + counts.skipped, color: ChartColors.wrong },
+    ],
+    dataTimer: timer.slice(0, shown),
+  };
+}
+
+/**
+ * A topic goes on the revision list when at least two answers of the run were not right; English
+ * books have no revision list.
+ */
+export function needsRevision(correct: number, questionCount: number, subject: string): boolean {
+  return correct < questionCount - 1 && parseBookSubject(subject) === null;
+}
+
+export interface ProgressCounters {
+  trueMcq: number;
+  falseMcq: number;
+  skipMcq: number;
+}
+
+/** What the progress node held when the run ended. */
+export type StoredProgress =
+  { kind: 'absent' } | { kind: 'stored'; counters: ProgressCounters } | { kind: 'malformed' };
+
+export function storedProgress(value: unknown): StoredProgress {
+  if (value === null || value === undefined) return { kind: 'absent' };
+  if (typeof value !== 'object' || Array.isArray(value)) return { kind: 'malformed' };
+  const node = value as Readonly<Record<string, unknown>>;
+  const { trueMcq, falseMcq, skipMcq } = node;
+  if (!isWhole(trueMcq) || !isWhole(falseMcq) || !isWhole(skipMcq)) return { kind: 'malformed' };
+  return { kind: 'stored', counters: { trueMcq, falseMcq, skipMcq } };
+}
+
+function isWhole(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value);
+}

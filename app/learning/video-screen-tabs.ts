@@ -1,0 +1,61 @@
+/**
+ * The four tabs of the topic screen and what entering each one starts: the Quiz tab loads the chosen
+ * topic's questions again on every entry and only then starts the question stopwatch; the Notes tab
+ * starts listening to the chapter's notes address.
+ */
+import type { BookSubject } from './subjects';
+import type { TopicRoute } from './topic-quiz-view-model';
+
+export const TAB_LABELS = ['Videos', 'Quiz', 'Stats', 'Notes'] as const;
+export type TabIndex = 0 | 1 | 2 | 3;
+export const VIDEOS_TAB = 0;
+export const QUIZ_TAB = 1;
+export const STATS_TAB = 2;
+export const NOTES_TAB = 3;
+
+/** The parts of the two view models that a tab change drives. */
+export interface TabTargets {
+  videoViewModel: {
+    fetchQuizData(
+      grade: string,
+      chapter: string,
+      subject: string,
+      topic: string,
+      book: string,
+    ): Promise<unknown>;
+    fetchNotesData(
+      grade: string,
+      chapter: string,
+      subject: string,
+      chapterNumber: string,
+      book: string,
+    ): string;
+  };
+  quiz: { readonly topic: { readonly key: string } | null; enterQuizTab(): void };
+}
+
+/** An English book's content sits under "english" and its book key; any other subject under itself. */
+export function contentSubject(route: TopicRoute, book: BookSubject | null): [string, string] {
+  return book ? ['english', book.bookKey] : [route.subject, ''];
+}
+
+/**
+ * Runs what entering tab `index` starts. Resolves once the Quiz tab's questions are loaded and its
+ * stopwatch runs; rejects when that load fails, and then the stopwatch is left as it was.
+ */
+export async function handleTabChange(
+  index: TabIndex,
+  route: TopicRoute,
+  book: BookSubject | null,
+  { videoViewModel, quiz }: TabTargets,
+): Promise<void> {
+  const [subject, bookKey] = contentSubject(route, book);
+  if (index === QUIZ_TAB) {
+    const topic = quiz.topic;
+    if (!topic) return;
+    await videoViewModel.fetchQuizData(route.grade, route.chapter, subject, topic.key, bookKey);
+    quiz.enterQuizTab();
+  } else if (index === NOTES_TAB) {
+    videoViewModel.fetchNotesData(route.grade, route.chapter, subject, route.id, bookKey);
+  }
+}

@@ -1,0 +1,34 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import { expect, it } from 'vitest';
+import { DoughnutChart } from './DoughnutChart';
+
+const data = [
+  { label: 'True', value: 2, color: '#0F8281' },
+  { label: 'False', value: 1, color: '#C23419' },
+  { label: 'Skip', value: 3, color: '#7F818F' },
+];
+
+it('draws one segment per point in its colour, the values outside the ring and the legend in order', async () => {
+  const { container } = render(
+    <DoughnutChart data={data} size={200} title="Score" legend isAnimationActive={false} />,
+  );
+  const chart = screen.getByRole('img', { name: 'Score: True 2, False 1, Skip 3' });
+  await waitFor(() => expect(container.querySelectorAll('.recharts-pie-sector path')).toHaveLength(3));
+  const fills = [...container.querySelectorAll('.recharts-pie-sector path')].map((p) =>
+    p.getAttribute('fill'),
+  );
+  expect(fills).toEqual(['#0F8281', '#C23419', '#7F818F']);
+  const labels = [...container.querySelectorAll('.recharts-pie-label-text')];
+  expect(labels.map((l) => l.textContent)).toEqual(['2', '1', '3']);
+  // Outside the ring: every label is farther from the centre than the outer radius.
+  for (const label of labels) {
+    const x = Number(label.getAttribute('x')) - 100;
+    const y = Number(label.getAttribute('y')) - 100;
+    expect(Math.hypot(x, y)).toBeGreaterThan(60);
+  }
+  expect([...chart.querySelectorAll('.recharts-legend-item-text')].map((t) => t.textContent)).toEqual([
+    'True',
+    'False',
+    'Skip',
+  ]);
+});

@@ -1,0 +1,99 @@
+import './youtube-player.css';
+import { useEffect, useRef, useState } from 'react';
+import { createYouTubeEmbed, loadPlayerFactory, withTimeout, type YouTubeEmbed } from './youtube-embed';
+
+type PlayerState = 'empty' | 'loading' | 'playing' | 'unavailable';
+
+const ANSWER_WITHIN_MS = 15_000;
+
+export const VIDEO_UNAVAILABLE = 'The lesson video could not load. Check your connection.';
+
+/** Each new request object plays its video from the start, the same video again included. */
+export interface PlayRequest {
+  videoId: string;
+}
+
+/**
+ * A 16:9 YouTube player that stays empty until the first request, then loads and plays each requested
+ * video at once. The player library is fetched with the first video.
+ */
+export function YouTubePlayer({ request }: { request: PlayRequest | null }) {
+  const host = useRef<HTMLDivElement>(null);
+  const embed = useRef<Promise<YouTubeEmbed> | null>(null);
+  const latest = useRef(0);
+  // The library loads the IFrame API once per page: after that failed, no later player can start.
+  const scriptFailed = useRef(false);
+  const [state, setState] = useState<PlayerState>('empty');
+
+  useEffect(() => {
+    if (request === null) return;
+    const { videoId } = request;
+    const element = host.current;
+    if (!element) return;
+    const current = ++latest.current;
+    const isCurrent = () => current === latest.current;
+    if (scriptFailed.current) {
+      setState('unavailable');
+      return;
+    }
+    setState('loading');
+    embed.current ??= withTimeout(loadPlayerFactory(), ANSWER_WITHIN_MS, 'loading its code').then((factory) =>
+      createYouTubeEmbed(
+        factory,
+        element,
+        {
+          onReady: () => setState((s) => (s === 'empty' ? s : 'playing')),
+          onUnavailable: (reason) => {
+            console.warn('The YouTube player could not load:', reason);
+            scriptFailed.current = true;
+            setState('unavailable');
+          },
+        },
+        ANSWER_WITHIN_MS,
+      ),
+    );
+    const pending = embed.current;
+    // A player whose code could not load is made again for the next video (the failure is told below).
+    pending.catch(() => {
+      if (embed.current === pending) embed.current = null;
+    });
+    pending
+      .then((player) => player.play(videoId))
+      .then(
+        () => isCurrent() && setState('playing'),
+        (err: unknown) => {
+          if (!isCurrent()) return;
+          console.warn(`Video ${videoId} did not start:`, err);
+          setState('unavailable');
+        },
+      );
+  }, [request]);
+
+  useEffect(
+    () => () => {
+      // Unmounting: the player goes with the screen. Any later answer is for a closed screen.
+      latest.current += 1;
+      // A player that never came up has nothing to close; its failure was told when it happened.
+      embed.current?.then(
+        (player) => player.destroy(),
+        () => {},
+      );
+      embed.current = null;
+    },
+    [],
+  );
+
+  return (
+    <div className="youtube-player">
+      <div ref={host} className="youtube-player__frame" hidden={state === 'unavailable'} />
+      {state === 'loading' && (
+        <span className="youtube-player__spinner" role="progressbar" aria-label="Loading the video" />
+      )}
+      {state === 'unavailable' && (
+        <p className="youtube-player__fallback" role="status">
+          {VIDEO_UNAVAILABLE}
+        </p>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,126 @@
+/**
+ * The topic screen in Chromium at a phone's size against the real server: an approved student opens a
+ * Physics chapter and a topic, sees the lesson video (or, without a network, the player's own notice),
+ * visits every tab and reads the chapter's notes drawn by the in-app PDF viewer.
+ */
+import path from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchChromium, OUTPUT_DIR, phoneContext, type RunningServer, startServer } from './harness';
+
+const ADMIN_SECRET = 'e2e-admin-secret-topic-screen-0123456789';
+
+let server: RunningServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  [server, browser] = await Promise.all([startServer({ ADMIN_SECRET }), launchChromium()]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+const shot = (page: Page, name: string) => page.screenshot({ path: path.join(OUTPUT_DIR, `${name}.png`) });
+
+/** A new phone past the splash screen, a signed-up student of grade 10th approved by an administrator. */
+async function approvedStudent(): Promise<Page> {
+  const page = await (await phoneContext(browser)).newPage();
+  await page.clock.install();
+  await page.goto(server.origin);
+  await page.getByText('To make you').waitFor();
+  await page.clock.runFor(3000);
+  await page.clock.resume();
+
+  await page.getByRole('button', { name: 'Get Started' }).tap();
+  await page.getByRole('button', { name: 'Sign in with Google' }).tap();
+  const chooser = page.getByRole('dialog', { name: 'Choose an account' });
+  await chooser.getByLabel('E-mail').fill('zara@example.org');
+  await chooser.getByLabel('Name').fill('Zara');
+  await chooser.getByRole('button', { name: 'Continue' }).tap();
+  await page.getByRole('button', { name: 'Save Profile' }).waitFor();
+  await page.getByLabel('Mobile Number').fill('3001234567');
+  await page.getByLabel('Name', { exact: true }).fill('Zara');
+  await page.getByLabel('Father Name').fill('Imran Khan');
+  await page.getByLabel('Grade').selectOption('10th');
+  await page.getByLabel('Gender').selectOption('Female');
+  await page.getByLabel('Region*').selectOption('Central');
+  await page.getByLabel('Campus*').selectOption({ index: 1 });
+  await page.getByLabel('Program').selectOption('Computer');
+  await page.getByLabel('Section').selectOption('B');
+  await page.getByLabel('Roll Number').fill('1042');
+  await page.getByRole('button', { name: 'Save Profile' }).tap();
+  await page.getByText('Hey, Zara.').waitFor();
+
+  const [uid, region, campus] = await page.evaluate(() =>
+    ['isUserLogin', 'region', 'campus'].map((key) => localStorage.getItem(`korvane:${key}`)),
+  );
+  const approval = `${server.origin}/db/NewUsers/${region}/${campus}/${uid}/approved.json?auth=${ADMIN_SECRET}`;
+  const res = await fetch(approval, { method: 'PUT', body: JSON.stringify('yes') });
+  expect(res.status).toBe(200);
+  return page;
+}
+
+/** True once the first page canvas holds something other than blank paper. */
+function pageIsDrawn(): boolean {
+  const canvas = document.querySelector<HTMLCanvasElement>('canvas.pdf-view__page');
+  if (!canvas || canvas.width === 0 || canvas.height === 0) return false;
+  const context = canvas.getContext('2d');
+  if (!context) return false;
+  const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+  for (let i = 0; i < data.length; i += 4) {
+    if ((data[i] ?? 255) < 200 || (data[i + 1] ?? 255) < 200 || (data[i + 2] ?? 255) < 200) return true;
+  }
+  return false;
+}
+
+describe('the topic screen', () => {
+  it('plays a topic (or says the video cannot load offline), switches tabs and shows the notes', async () => {
+    const page = await approvedStudent();
+    await page.getByText('Physics', { exact: true }).tap();
+    await page.locator('.chapters-grid__item').first().tap();
+
+    const tabs = page.getByRole('tablist');
+    await tabs.waitFor();
+    expect(await tabs.getByRole('tab').allTextContents()).toEqual(['Videos', 'Quiz', 'Stats', 'Notes']);
+    const topics = page.getByRole('tabpanel').getByRole('listitem');
+    await topics.first().waitFor();
+    const names = await topics.allTextContents();
+    expect(names[0]).toMatch(/^1\.1 /);
+    await topics.first().getByRole('button').tap();
+
+    // No network here: the IFrame API never arrives and the player says so; with one, the iframe shows.
+    await page
+      .getByText('The lesson video could not load. Check your connection.')
+      .or(page.locator('.youtube-player iframe'))
+      .waitFor({ timeout: 30_000 });
+    const box = await page.locator('.youtube-player').boundingBox();
+    expect(box && Math.round((box.width * 9) / 16)).toBe(box && Math.round(box.height));
+    await shot(page, 'topic-videos');
+
+    await page.getByRole('tab', { name: 'Quiz' }).tap();
+    await page.getByRole('tabpanel').getByRole('radiogroup').waitFor();
+    await page.getByRole('tabpanel').getByRole('radio').first().tap();
+    await shot(page, 'topic-quiz');
+
+    await page.getByRole('tab', { name: 'Stats' }).tap();
+    await page.getByRole('tabpanel').getByText('Score and Solutions').waitFor();
+    await shot(page, 'topic-stats');
+
+    await page.getByRole('tab', { name: 'Notes' }).tap();
+    const notes = page.getByRole('region', { name: 'Chapter notes' });
+    await notes.getByRole('img', { name: /^Page 1 of \d+$/ }).waitFor();
+    await page.waitForFunction(pageIsDrawn, undefined, { timeout: 30_000 });
+    await shot(page, 'topic-notes');
+
+    const before = await notes.getByRole('img', { name: /^Page 1 of/ }).boundingBox();
+    await notes.getByRole('button', { name: 'Zoom in' }).tap();
+    await expect
+      .poll(async () => (await notes.getByRole('img', { name: /^Page 1 of/ }).boundingBox())?.width)
+      .toBeCloseTo((before?.width ?? 0) * 1.25, 0);
+    await page.waitForFunction(pageIsDrawn);
+    await shot(page, 'topic-notes-zoomed');
+    await page.context().close();
+  });
+});
