@@ -5,6 +5,11 @@ import { pdfjsStandardFonts } from './tools/vite-pdfjs-fonts';
 
 const BACKEND = process.env.BACKEND_URL ?? 'http://127.0.0.1:8080';
 const API_PREFIXES = ['/db', '/auth', '/cms-demo', '/cms', '/files', '/crash', '/healthz', '/config.json'];
+// In development the app's own modules are served by path too (/cms/screens/…), so only the gateway's
+// two endpoint trees go to the backend under /cms/.
+const DEV_PROXY = API_PREFIXES.flatMap((prefix) =>
+  prefix === '/cms' ? ['/cms/login/', '/cms/admission/'] : [prefix],
+);
 
 export default defineConfig({
   root: 'app',

@@ -5,9 +5,10 @@
 import { execFile } from 'node:child_process';
 import path from 'node:path';
 import { promisify } from 'node:util';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium, OUTPUT_DIR, phoneContext, type RunningServer, startServer } from './harness';
+import { launchChromium, phoneContext, type RunningServer, startServer } from './harness';
+import { adminNode, launch, shot, signUp, studentOf } from './student';
 
 const run = promisify(execFile);
 const ROOT = path.resolve(import.meta.dirname, '..');
@@ -25,8 +26,6 @@ afterAll(async () => {
   await server?.stop();
 });
 
-const shot = (page: Page, name: string) => page.screenshot({ path: path.join(OUTPUT_DIR, `${name}.png`) });
-
 function admin(...args: string[]) {
   return run(process.execPath, ['--import', 'tsx', 'server/admin/cli.ts', ...args, '--url', server.origin], {
     cwd: ROOT,
@@ -34,56 +33,14 @@ function admin(...args: string[]) {
   });
 }
 
-async function database(method: 'GET' | 'PUT', node: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(`${server.origin}/db/${node}.json?auth=${ADMIN_SECRET}`, {
-    method,
-    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-  });
-  return res.json();
-}
-
-/** A new phone: the splash's 3 seconds are skipped on a paused clock, then time runs as usual. */
-async function launch(context?: Awaited<ReturnType<typeof phoneContext>>): Promise<Page> {
-  const page = await (context ?? (await phoneContext(browser))).newPage();
-  await page.clock.install();
-  await page.goto(server.origin);
-  await page.getByText('To make you').waitFor();
-  await page.clock.runFor(3000);
-  await page.clock.resume();
-  return page;
-}
-
-async function signUp(page: Page, email: string, name: string) {
-  await page.getByRole('button', { name: 'Get Started' }).tap();
-  await shot(page, 'login');
-  await page.getByRole('button', { name: 'Sign in with Google' }).tap();
-  const chooser = page.getByRole('dialog', { name: 'Choose an account' });
-  await chooser.getByLabel('E-mail').fill(email);
-  await chooser.getByLabel('Name').fill(name);
-  await chooser.getByRole('button', { name: 'Continue' }).tap();
-
-  await page.getByRole('button', { name: 'Save Profile' }).waitFor();
-  await page.getByLabel('Mobile Number').fill('3001234567');
-  await page.getByLabel('Name', { exact: true }).fill(name);
-  await page.getByLabel('Father Name').fill('Imran Khan');
-  await page.getByLabel('Grade').selectOption('10th');
-  await page.getByLabel('Gender').selectOption('Female');
-  await page.getByLabel('Region*').selectOption('Central');
-  const campus = page.getByLabel('Campus*');
-  await campus.selectOption({ index: 1 });
-  await page.getByLabel('Program').selectOption('Computer');
-  await page.getByLabel('Section').selectOption('B');
-  await page.getByLabel('Roll Number').fill('1042');
-  await shot(page, 'profile');
-  await page.getByRole('button', { name: 'Save Profile' }).tap();
-  await page.getByText(`Hey, ${name}.`).waitFor();
-}
+const database = (method: 'GET' | 'PUT', node: string, body?: unknown) =>
+  adminNode(server, ADMIN_SECRET, method, node, body);
 
 describe('a student', () => {
   it('signs up, waits for approval, and sees the tiles arrive live when an administrator approves', async () => {
-    const page = await launch();
+    const page = await launch(browser, server);
     await shot(page, 'get-started');
-    await signUp(page, 'amna@example.org', 'Amna');
+    await signUp(page, 'amna@example.org', 'Amna', () => shot(page, 'profile'));
     await page.getByRole('button', { name: 'Check Approval' }).waitFor();
     await page.getByText('Form is completed').waitFor({ state: 'hidden' });
     await shot(page, 'home-unapproved');
@@ -104,11 +61,11 @@ describe('a student', () => {
 
   it('returning with a saved profile goes straight home, and logs out to the login screen', async () => {
     const context = await phoneContext(browser);
-    const first = await launch(context);
+    const first = await launch(browser, server, context);
     await signUp(first, 'bilal@example.org', 'Bilal');
     await first.close();
 
-    const again = await launch(context);
+    const again = await launch(browser, server, context);
     await again.getByText('Hey, Bilal.').waitFor();
     await again.getByRole('button', { name: 'Menu' }).tap();
     await again.getByRole('button', { name: 'Logout' }).tap();
@@ -120,11 +77,9 @@ describe('a student', () => {
   });
 
   it('deletes the account: progress records go, the profile record stays, and sign-in shows', async () => {
-    const page = await launch();
+    const page = await launch(browser, server);
     await signUp(page, 'sana@example.org', 'Sana');
-    const uid = await page.evaluate(() => localStorage.getItem('korvane:isUserLogin'));
-    const region = await page.evaluate(() => localStorage.getItem('korvane:region'));
-    const campus = await page.evaluate(() => localStorage.getItem('korvane:campus'));
+    const { uid, region, campus } = await studentOf(page);
     const progress = `ProgressReport/${region}/${campus}/10th/Computer/B`;
     await database('PUT', `${progress}/subjects-1/${uid}`, { trueMcq: 3, falseMcq: 1, skipMcq: 0 });
     await database('PUT', `${progress}/math/${uid}`, { trueMcq: 5, falseMcq: 0, skipMcq: 1 });

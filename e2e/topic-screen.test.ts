@@ -3,10 +3,10 @@
  * Physics chapter and a topic, sees the lesson video (or, without a network, the player's own notice),
  * visits every tab and reads the chapter's notes drawn by the in-app PDF viewer.
  */
-import path from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium, OUTPUT_DIR, phoneContext, type RunningServer, startServer } from './harness';
+import { launchChromium, type RunningServer, startServer } from './harness';
+import { approvedStudent, shot } from './student';
 
 const ADMIN_SECRET = 'e2e-admin-secret-topic-screen-0123456789';
 
@@ -21,46 +21,6 @@ afterAll(async () => {
   await browser?.close();
   await server?.stop();
 });
-
-const shot = (page: Page, name: string) => page.screenshot({ path: path.join(OUTPUT_DIR, `${name}.png`) });
-
-/** A new phone past the splash screen, a signed-up student of grade 10th approved by an administrator. */
-async function approvedStudent(): Promise<Page> {
-  const page = await (await phoneContext(browser)).newPage();
-  await page.clock.install();
-  await page.goto(server.origin);
-  await page.getByText('To make you').waitFor();
-  await page.clock.runFor(3000);
-  await page.clock.resume();
-
-  await page.getByRole('button', { name: 'Get Started' }).tap();
-  await page.getByRole('button', { name: 'Sign in with Google' }).tap();
-  const chooser = page.getByRole('dialog', { name: 'Choose an account' });
-  await chooser.getByLabel('E-mail').fill('zara@example.org');
-  await chooser.getByLabel('Name').fill('Zara');
-  await chooser.getByRole('button', { name: 'Continue' }).tap();
-  await page.getByRole('button', { name: 'Save Profile' }).waitFor();
-  await page.getByLabel('Mobile Number').fill('3001234567');
-  await page.getByLabel('Name', { exact: true }).fill('Zara');
-  await page.getByLabel('Father Name').fill('Imran Khan');
-  await page.getByLabel('Grade').selectOption('10th');
-  await page.getByLabel('Gender').selectOption('Female');
-  await page.getByLabel('Region*').selectOption('Central');
-  await page.getByLabel('Campus*').selectOption({ index: 1 });
-  await page.getByLabel('Program').selectOption('Computer');
-  await page.getByLabel('Section').selectOption('B');
-  await page.getByLabel('Roll Number').fill('1042');
-  await page.getByRole('button', { name: 'Save Profile' }).tap();
-  await page.getByText('Hey, Zara.').waitFor();
-
-  const [uid, region, campus] = await page.evaluate(() =>
-    ['isUserLogin', 'region', 'campus'].map((key) => localStorage.getItem(`korvane:${key}`)),
-  );
-  const approval = `${server.origin}/db/NewUsers/${region}/${campus}/${uid}/approved.json?auth=${ADMIN_SECRET}`;
-  const res = await fetch(approval, { method: 'PUT', body: JSON.stringify('yes') });
-  expect(res.status).toBe(200);
-  return page;
-}
 
 /** True once the first page canvas holds something other than blank paper. */
 function pageIsDrawn(): boolean {
@@ -77,7 +37,7 @@ function pageIsDrawn(): boolean {
 
 describe('the topic screen', () => {
   it('plays a topic (or says the video cannot load offline), switches tabs and shows the notes', async () => {
-    const page = await approvedStudent();
+    const page = await approvedStudent(browser, server, ADMIN_SECRET, 'zara@example.org', 'Zara');
     await page.getByText('Physics', { exact: true }).tap();
     await page.locator('.chapters-grid__item').first().tap();
 

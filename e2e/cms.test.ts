@@ -1,0 +1,102 @@
+/**
+ * The campus portal end to end, in Chromium at a phone's size against the real server and its demo
+ * college: an approved student signs in to the portal (a wrong password first) and opens every screen.
+ */
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, it } from 'vitest';
+import { launchChromium, type RunningServer, startServer } from './harness';
+import { approvedStudent, shot as studentShot } from './student';
+
+const ADMIN_SECRET = 'e2e-admin-secret-cms-0123456789abcdef';
+
+let server: RunningServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  [server, browser] = await Promise.all([startServer({ ADMIN_SECRET }), launchChromium()]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+const shot = (page: Page, name: string) => studentShot(page, `cms-${name}`);
+
+/** The top page's back arrow: the pages beneath stay in the document, hidden. */
+const back = (page: Page) => page.getByRole('button', { name: 'Back' }).last().tap();
+
+describe('the campus portal', () => {
+  it('signs in with the college password and shows every record', async () => {
+    const page = await approvedStudent(browser, server, ADMIN_SECRET, 'zara@example.org', 'Zara');
+    // Charts drawn at once, so each screenshot shows them whole.
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.getByText('Physics', { exact: true }).waitFor();
+
+    await page.getByRole('button', { name: 'My Korvane' }).tap();
+    await page.getByRole('heading', { name: 'Korvane CMS Portal' }).waitFor();
+    await page.getByText('Form is completed').waitFor({ state: 'hidden' });
+    await shot(page, 'login');
+    await page.getByLabel('User').fill('demo');
+    await page.getByLabel('Password').fill('wrong');
+    await page.getByRole('button', { name: 'Login' }).tap();
+    await page.getByText('Student not found!').waitFor();
+    await shot(page, 'login-refused');
+
+    await page.getByLabel('Password').fill('demo');
+    await page.getByRole('button', { name: 'Login' }).tap();
+    const welcome = page.getByText('Login successful. Now you can access CMS!');
+    await welcome.waitFor();
+    await page.getByText('Hey, Zara.').last().waitFor();
+    await page.getByRole('button', { name: 'My Korvane' }).last().tap();
+    const tile = (name: string) => page.getByRole('button', { name, exact: true }).last();
+    await tile('Attendance').waitFor();
+    await welcome.waitFor({ state: 'hidden' });
+    await shot(page, 'home-tiles');
+
+    await tile('Profile').tap();
+    await page.getByRole('heading', { name: 'Personal Information' }).waitFor();
+    await shot(page, 'profile');
+    await back(page);
+
+    await tile('Fee').tap();
+    await page.getByRole('figure', { name: /^Total Fee: \d+$/ }).waitFor();
+    await shot(page, 'fee');
+    await back(page);
+
+    await tile('Attendance').tap();
+    await page.getByRole('heading', { name: 'Overall Attendance' }).waitFor();
+    await page.locator('.recharts-pie-sector').first().waitFor();
+    await shot(page, 'attendance');
+    await page.getByRole('button', { name: /change year/ }).tap();
+    const wheel = page.getByRole('dialog', { name: 'Select a Year' });
+    // The demo college keeps this year and the one before; the wheel ends at 2025.
+    await wheel.getByRole('option', { name: '2025' }).tap();
+    await page.waitForTimeout(400); // the wheel's snap
+    await shot(page, 'attendance-year-wheel');
+    await wheel.getByRole('button', { name: 'Select' }).tap();
+    await page.getByRole('button', { name: 'Year 2025, change year' }).waitFor();
+    await page.getByRole('list', { name: 'Months' }).getByRole('button').first().tap();
+    await page.getByRole('list', { name: 'Days' }).waitFor();
+    await shot(page, 'attendance-month');
+    await back(page);
+    await page.getByRole('heading', { name: 'Overall Attendance' }).waitFor();
+    await back(page);
+
+    await tile('Exam').tap();
+    await page.getByRole('heading', { name: 'Exam Details' }).waitFor();
+    await shot(page, 'exam');
+    await page.getByRole('button', { name: /^September Test/ }).tap();
+    await page.getByRole('heading', { name: 'Monthly Details' }).waitFor();
+    await shot(page, 'exam-monthly');
+    await page.getByRole('button', { name: /^Computer Science/ }).tap();
+    await page.getByRole('heading', { name: 'Subject Details' }).waitFor();
+    await page.getByRole('list', { name: 'Results' }).getByRole('listitem').first().waitFor();
+    await shot(page, 'exam-subject');
+    await back(page);
+    await back(page);
+    await back(page);
+    await tile('Exam').waitFor();
+    await page.context().close();
+  });
+});
