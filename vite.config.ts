@@ -23,9 +23,7 @@ export default defineConfig({
     manifest: true,
   },
   server: {
-    proxy: Object.fromEntries(
-      API_PREFIXES.map((prefix) => [prefix, { target: BACKEND, changeOrigin: false }]),
-    ),
+    proxy: Object.fromEntries(DEV_PROXY.map((prefix) => [prefix, { target: BACKEND, changeOrigin: false }])),
   },
   plugins: [
     react(),

@@ -35,7 +35,6 @@ describe('the campus portal', () => {
 
     await page.getByRole('button', { name: 'My Korvane' }).tap();
     await page.getByRole('heading', { name: 'Korvane CMS Portal' }).waitFor();
-    await page.getByText('Form is completed').waitFor({ state: 'hidden' });
     await shot(page, 'login');
     await page.getByLabel('User').fill('demo');
     await page.getByLabel('Password').fill('wrong');

@@ -42,7 +42,6 @@ describe('a student', () => {
     await shot(page, 'get-started');
     await signUp(page, 'amna@example.org', 'Amna', () => shot(page, 'profile'));
     await page.getByRole('button', { name: 'Check Approval' }).waitFor();
-    await page.getByText('Form is completed').waitFor({ state: 'hidden' });
     await shot(page, 'home-unapproved');
 
     const pending = await admin('pending');

@@ -44,6 +44,8 @@ export async function signUp(page: Page, email: string, name: string, onProfile?
   await onProfile?.();
   await page.getByRole('button', { name: 'Save Profile' }).tap();
   await page.getByText(`Hey, ${name}.`).waitFor();
+  // Screenshots that follow should show the screen, not the save's message over it.
+  await page.getByText('Form is completed').waitFor({ state: 'hidden' });
 }
 
 /** The student context and user id the app keeps on the phone. */
