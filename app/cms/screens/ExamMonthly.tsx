@@ -2,10 +2,9 @@ import './cms.css';
 import { useEffect } from 'react';
 import { useBuildContext } from '../../core/build-context';
 import { useLocalViewModel } from '../../core/use-notifier';
-import { marksRow } from '../exam-marks';
 import { ExamMonthlyViewModel } from '../view-model/exam-monthly-view-model';
-import { CmsPage, UndrawableRow } from './CmsPage';
-import { MarksBar, MarksHeading, MarksLine, MarksRowBox } from './MarksTable';
+import { CmsPage } from './CmsPage';
+import { MarksBar, MarksLine, MarksList, MarksRowBox } from './MarksTable';
 import { ResponseBody } from './ResponseBody';
 
 /** One test's result per subject. */
@@ -19,31 +18,26 @@ export function ExamMonthly({ testTitle }: { testTitle: string }) {
     <CmsPage title="Monthly Details" className="cms-exam">
       <ResponseBody response={viewModel.response}>
         {(data) => (
-          <>
-            <MarksHeading first="Subject" />
-            <ul className="cms-list" aria-label="Subjects">
-              {data.sbjSegReport.map((report, index) => {
-                const row = marksRow(report.totalMarks, report.totalObtianed);
-                const key = `${report.subjectTitle}-${index}`;
-                return row ? (
-                  <MarksRowBox
-                    key={key}
-                    onOpen={() =>
-                      void context.navigator.pushNamed('ExamSubjectDetail', {
-                        title: report.testTitle,
-                        subject: report.subjectTitle,
-                      })
-                    }
-                  >
-                    <MarksLine name={report.subjectTitle} row={row} arrow bold />
-                    <MarksBar fraction={row.fraction} />
-                  </MarksRowBox>
-                ) : (
-                  <UndrawableRow key={key} />
-                );
-              })}
-            </ul>
-          </>
+          <MarksList
+            label="Subjects"
+            first="Subject"
+            items={data.sbjSegReport}
+            keyOf={(report) => report.subjectTitle}
+          >
+            {(report, row) => (
+              <MarksRowBox
+                onOpen={() =>
+                  void context.navigator.pushNamed('ExamSubjectDetail', {
+                    title: report.testTitle,
+                    subject: report.subjectTitle,
+                  })
+                }
+              >
+                <MarksLine name={report.subjectTitle} row={row} arrow bold />
+                <MarksBar fraction={row.fraction} />
+              </MarksRowBox>
+            )}
+          </MarksList>
         )}
       </ResponseBody>
     </CmsPage>

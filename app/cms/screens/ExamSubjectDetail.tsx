@@ -3,10 +3,9 @@ import { useEffect } from 'react';
 import { useBuildContext } from '../../core/build-context';
 import { useLocalViewModel } from '../../core/use-notifier';
 import { ApiResponse } from '../data/api-response';
-import { marksRow } from '../exam-marks';
 import { ExamSubjectViewModel } from '../view-model/exam-subject-view-model';
-import { CmsPage, UndrawableRow } from './CmsPage';
-import { MarksBar, MarksHeading, MarksLine, MarksRowBox } from './MarksTable';
+import { CmsPage } from './CmsPage';
+import { MarksBar, MarksLine, MarksList, MarksRowBox } from './MarksTable';
 import { ResponseBody } from './ResponseBody';
 
 /** One subject's rows for one test. Both values come from the route map unchanged, so may be absent. */
@@ -25,23 +24,19 @@ export function ExamSubjectDetail({ title, subject }: { title?: string; subject?
     <CmsPage title="Subject Details" className="cms-exam">
       <ResponseBody response={viewModel.response}>
         {(data) => (
-          <>
-            <MarksHeading first="Subject" />
-            <ul className="cms-list" aria-label="Results">
-              {data.sbjSegReport.map((report, index) => {
-                const row = marksRow(report.totalMarks, report.totalObtianed);
-                const key = `${report.subjectTitle}-${index}`;
-                return row ? (
-                  <MarksRowBox key={key}>
-                    <MarksLine name={report.subjectTitle} row={row} arrow={false} bold />
-                    <MarksBar fraction={row.fraction} />
-                  </MarksRowBox>
-                ) : (
-                  <UndrawableRow key={key} />
-                );
-              })}
-            </ul>
-          </>
+          <MarksList
+            label="Results"
+            first="Subject"
+            items={data.sbjSegReport}
+            keyOf={(report) => report.subjectTitle}
+          >
+            {(report, row) => (
+              <MarksRowBox>
+                <MarksLine name={report.subjectTitle} row={row} arrow={false} bold />
+                <MarksBar fraction={row.fraction} />
+              </MarksRowBox>
+            )}
+          </MarksList>
         )}
       </ResponseBody>
     </CmsPage>

@@ -1,7 +1,41 @@
 import './cms.css';
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { asset } from '../../ui/assets';
-import type { MarksRow } from '../exam-marks';
+import { marksRow, type MarksRow } from '../exam-marks';
+import { UndrawableRow } from './CmsPage';
+
+interface Marked {
+  totalMarks: string;
+  totalObtianed: string;
+}
+
+/** A results list under its heading; a row whose marks cannot be drawn shows as a plain "—" row. */
+export function MarksList<T extends Marked>({
+  label,
+  first,
+  items,
+  keyOf,
+  children,
+}: {
+  label: string;
+  first: string;
+  items: readonly T[];
+  keyOf: (item: T) => string;
+  children: (item: T, row: MarksRow) => ReactNode;
+}) {
+  return (
+    <>
+      <MarksHeading first={first} />
+      <ul className="cms-list" aria-label={label}>
+        {items.map((item, index) => {
+          const row = marksRow(item.totalMarks, item.totalObtianed);
+          const key = `${keyOf(item)}-${index}`;
+          return row ? <Fragment key={key}>{children(item, row)}</Fragment> : <UndrawableRow key={key} />;
+        })}
+      </ul>
+    </>
+  );
+}
 
 /** The heading of a results list: the first column three times as wide as each of the others. */
 export function MarksHeading({ first }: { first: string }) {
