@@ -44,12 +44,22 @@ console.log(
   `  ${(total / 1024).toFixed(1).padStart(7)} KB  total (budget ${BUDGET_KB} KB: ${total / 1024 <= BUDGET_KB ? 'within' : 'OVER'})`,
 );
 
-const lazy = Object.values(manifest)
-  .map((c) => c.file)
-  .filter((f) => !initial.has(f) && /\.(js|css)$/.test(f));
-if (lazy.length > 0) {
+// Each piece loaded on demand, named by the module that starts it (a library's or a screen's file).
+const lazy = new Map<string, string>();
+for (const [key, chunk] of Object.entries(manifest)) {
+  for (const file of [chunk.file, ...(chunk.css ?? [])]) {
+    if (!initial.has(file) && /\.(js|css)$/.test(file) && !lazy.has(file)) lazy.set(file, key);
+  }
+}
+if (lazy.size > 0) {
   console.log('Loaded on demand (gzipped):');
-  for (const file of [...new Set(lazy)].sort())
-    console.log(`  ${((await gz(file)) / 1024).toFixed(1).padStart(7)} KB  ${file}`);
+  const rows = await Promise.all(
+    [...lazy].map(async ([file, source]) => ({ file, source, size: await gz(file) })),
+  );
+  for (const { file, source, size } of rows.sort((x, y) => y.size - x.size)) {
+    console.log(
+      `  ${(size / 1024).toFixed(1).padStart(7)} KB  ${file}  (${source.replace(/^(\.\.\/)+/, '')})`,
+    );
+  }
 }
 if (total / 1024 > BUDGET_KB) process.exitCode = 1;
