@@ -3,7 +3,7 @@
  * college: an approved student signs in to the portal (a wrong password first) and opens every screen.
  */
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium, type RunningServer, startServer } from './harness';
 import { approvedStudent, shot as studentShot } from './student';
 
@@ -96,6 +96,41 @@ describe('the campus portal', () => {
     await back(page);
     await back(page);
     await tile('Exam').waitFor();
+    await page.context().close();
+  });
+});
+
+describe('the campus portal through the gateway', () => {
+  // A college server on another origin, reached only through this server's /cms/ gateway.
+  let college: RunningServer;
+  let gateway: RunningServer;
+
+  beforeAll(async () => {
+    college = await startServer();
+    gateway = await startServer({ ADMIN_SECRET, CMS_UPSTREAM: `${college.origin}/cms-demo/` });
+  });
+
+  afterAll(async () => {
+    await gateway?.stop();
+    await college?.stop();
+  });
+
+  it('signs in and reads the fees from the college behind the gateway', async () => {
+    const settings = (await (await fetch(`${gateway.origin}/config.json`)).json()) as { cmsBaseUrl: string };
+    expect(settings.cmsBaseUrl).toBe('/cms/');
+
+    const page = await approvedStudent(browser, gateway, ADMIN_SECRET, 'bano@example.org', 'Bano');
+    await page.getByText('Physics', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'My Korvane' }).tap();
+    await page.getByLabel('User').fill('demo');
+    await page.getByLabel('Password').fill('demo');
+    const login = page.waitForRequest((request) => request.url() === `${gateway.origin}/cms/login/login_api`);
+    await page.getByRole('button', { name: 'Login' }).tap();
+    expect((await login).method()).toBe('POST');
+    await page.getByText('Login successful. Now you can access CMS!').waitFor();
+    await page.getByRole('button', { name: 'My Korvane' }).last().tap();
+    await page.getByRole('button', { name: 'Fee', exact: true }).last().tap();
+    await page.getByRole('figure', { name: /^Total Fee: \d+$/ }).waitFor();
     await page.context().close();
   });
 });
