@@ -1,19 +1,9 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FixtureServer, startFixtureServer } from './testing/fixture-server';
+import { describe, expect, it, vi } from 'vitest';
+import { fixtureServerPerFile } from './testing/fixture-server';
 import { openCmsScreen, STUDENT_ID } from './testing/open-cms-screen';
 
-let cms: FixtureServer;
-beforeAll(async () => {
-  cms = await startFixtureServer();
-});
-afterAll(() => cms.stop());
-beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => {}));
-afterEach(() => {
-  cms.reset();
-  vi.restoreAllMocks();
-  vi.unstubAllGlobals();
-});
+const cms = fixtureServerPerFile();
 
 const THIS_YEAR = String(new Date().getFullYear());
 const yearPath = (year: string) => `/admission/cummulative_std_attendance/${STUDENT_ID}/${year}`;

@@ -1,18 +1,9 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FixtureServer, startFixtureServer } from './testing/fixture-server';
+import { describe, expect, it } from 'vitest';
+import { fixtureServerPerFile } from './testing/fixture-server';
 import { openCmsScreen, STUDENT_ID } from './testing/open-cms-screen';
 
-let cms: FixtureServer;
-beforeAll(async () => {
-  cms = await startFixtureServer();
-});
-afterAll(() => cms.stop());
-beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => {}));
-afterEach(() => {
-  cms.reset();
-  vi.restoreAllMocks();
-});
+const cms = fixtureServerPerFile();
 
 const OVERALL = `/admission/exam_overall/${STUDENT_ID}`;
 const MONTHLY = `/admission/subject_segregate_report/${STUDENT_ID}`;

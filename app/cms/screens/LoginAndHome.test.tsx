@@ -1,25 +1,18 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type AppBackend, startAppBackend } from '../../../server/testing/app-backend';
 import { PreferenceKeys } from '../../core/preference-keys';
 import { renderApp } from '../../test/render-app';
-import { type FixtureServer, startFixtureServer } from './testing/fixture-server';
+import { fixtureServerPerFile } from './testing/fixture-server';
 import { openCmsScreen } from './testing/open-cms-screen';
 
-let cms: FixtureServer;
+const cms = fixtureServerPerFile();
 let backend: AppBackend;
 beforeAll(async () => {
-  [cms, backend] = await Promise.all([startFixtureServer(), startAppBackend({ storage: 'memory' })]);
+  backend = await startAppBackend({ storage: 'memory' });
 });
-afterAll(() => Promise.all([cms.stop(), backend.stop()]));
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => {
-  cms.reset();
-  vi.restoreAllMocks();
-});
+afterAll(() => backend.stop());
+beforeEach(() => void vi.spyOn(console, 'warn').mockImplementation(() => {}));
 
 const LOGIN = '/login/login_api';
 

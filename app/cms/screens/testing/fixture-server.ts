@@ -5,6 +5,7 @@
  */
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 
 export interface FixtureReply {
   status?: number;
@@ -91,5 +92,39 @@ export async function startFixtureServer(): Promise<FixtureServer> {
       server.closeAllConnections();
       await new Promise<void>((resolve, reject) => server.close((err) => (err ? reject(err) : resolve())));
     },
+  };
+}
+
+/**
+ * One fixture server for a test file, emptied after each test, with the console's request lines
+ * silenced. Use its methods only inside tests: the server starts in `beforeAll`.
+ */
+export function fixtureServerPerFile(): FixtureServer {
+  let server: FixtureServer | undefined;
+  const current = (): FixtureServer => {
+    if (!server) throw new Error('The fixture server starts in beforeAll');
+    return server;
+  };
+  beforeAll(async () => {
+    server = await startFixtureServer();
+  });
+  afterAll(() => server?.stop());
+  beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => {}));
+  afterEach(() => {
+    server?.reset();
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
+  return {
+    get baseUrl() {
+      return current().baseUrl;
+    },
+    get requests() {
+      return current().requests;
+    },
+    reply: (path, reply) => current().reply(path, reply),
+    hold: (path) => current().hold(path),
+    reset: () => current().reset(),
+    stop: () => current().stop(),
   };
 }
