@@ -48,15 +48,34 @@ export default defineConfig({
         ],
       },
       workbox: {
-        // Only the shell is precached; data and documents always go to the network.
-        globPatterns: ['**/*.{js,css,html,woff2,png,jpg,jpeg,svg,json}'],
-        globIgnores: ['**/config.json'],
+        // Installing fetches only what the first screens need; every other piece of the app is kept the
+        // first time it is used (its name carries its hash, so a kept copy is never stale). Data and
+        // documents always go to the network.
+        globPatterns: [
+          'index.html',
+          'favicon.svg',
+          'icons/*.png',
+          'assets/index-*.{js,css}',
+          'assets/poppins-*.woff2',
+          'assets/{backgroud,logo,get_started,gmail_ic,arrow_white_right}-*.png',
+          'assets/{backend,GetStarted,LoginScreen}-*.js',
+        ],
         navigateFallback: '/index.html',
         navigateFallbackDenylist: API_PREFIXES.map(
           (prefix) => new RegExp(`^${prefix.replace('.', '\\.')}(/|$)`),
         ),
-        maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
-        runtimeCaching: [],
+        runtimeCaching: [
+          {
+            urlPattern: /\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.(?:js|css|woff2|png|jpe?g|svg|json)$/,
+            handler: 'CacheFirst',
+            options: { cacheName: 'app-pieces', expiration: { maxEntries: 300 } },
+          },
+          {
+            urlPattern: /\/pdfjs\/standard_fonts\//,
+            handler: 'CacheFirst',
+            options: { cacheName: 'pdf-fonts', expiration: { maxEntries: 30 } },
+          },
+        ],
       },
     }),
   ],

@@ -7,6 +7,7 @@ import '@fontsource/poppins/latin-500.css';
 import '@fontsource/poppins/latin-600.css';
 import './styles.css';
 import { createRoot, type Root } from 'react-dom/client';
+import { openDeviceStore } from './core/key-value-store';
 import { SharedPreferencesHelper } from './core/shared-preferences-helper';
 import { loadSettings } from './core/settings';
 import { crashReporter } from './platform/crash-reporter';
@@ -19,7 +20,11 @@ import { StartupError } from './ui/StartupError';
 async function startUp(root: Root): Promise<void> {
   const preferences = new SharedPreferencesHelper();
   await preferences.init();
-  const settings = await loadSettings((input, init) => fetch(input, init), location.origin);
+  const settings = await loadSettings(
+    (input, init) => fetch(input, init),
+    location.origin,
+    openDeviceStore('korvane-settings:'),
+  );
   // Sign-in and the database client load beside the first screen, which needs neither.
   const backend = import('./platform/backend').then((m) =>
     m.connectBackend(settings, (input, init) => fetch(input, init)),

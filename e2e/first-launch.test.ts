@@ -1,7 +1,7 @@
 import path from 'node:path';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium, OUTPUT_DIR, phoneContext, type RunningServer, startServer } from './harness';
+import { launchChromium, OUTPUT_DIR, PHONE, phoneContext, type RunningServer, startServer } from './harness';
 
 let server: RunningServer;
 let browser: Browser;
@@ -80,6 +80,19 @@ describe('first launch on a phone', () => {
     await almost.clock.runFor(3100);
     await shows(almost, 'Take your Career to new Heights');
     await almost.context().close();
+  });
+
+  it('opens without a network once it has been opened', async () => {
+    const context = await browser.newContext({ ...PHONE });
+    const page = await context.newPage();
+    await page.goto(server.origin);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await context.setOffline(true);
+    await page.reload();
+    await expect.poll(() => page.getByText('To make you').isVisible(), { timeout: 15_000 }).toBe(true);
+    await context.close();
   });
 
   it('is installable: a portrait manifest in the brand colour and a service worker', async () => {
