@@ -5,5 +5,4 @@ export const Colors = {
   darkNavy: '#25375F',
   grey: '#7F818F',
   white: '#FFFFFF',
-  red: '#D32F2F',
 } as const;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mapArgument, numberValue, optionalText, textArgument, valueAsText } from './route-arguments';
+import { mapArgument, optionalText, textArgument, valueAsText } from './route-arguments';
 
 describe('route arguments', () => {
   it.each([
@@ -18,7 +18,6 @@ describe('route arguments', () => {
     ['nothing where a map is expected', () => mapArgument('VideoScreen', undefined)],
     ['a map where text is expected', () => textArgument('PastPapersList', { subject: 'Physics' })],
     ['a number where text is expected', () => textArgument('StartOrGenerate', 7)],
-    ['text where a number is expected', () => numberValue('resultScreen', 'trueMcq', '3')],
     ['a number where optional text is expected', () => optionalText('VideoScreen', 'id', 3)],
   ])('rejects %s with a TypeError', (_name, call) => {
     expect(call).toThrow(TypeError);

@@ -31,12 +31,6 @@ export function optionalText(routeName: string, key: string, value: unknown): st
   return value;
 }
 
-export function numberValue(routeName: string, key: string, value: unknown): number {
-  if (typeof value !== 'number')
-    throw new TypeError(`Route "${routeName}": "${key}" must be a number, not ${describe(value)}`);
-  return value;
-}
-
 function describe(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';
