@@ -165,7 +165,3 @@ export function etagOf(value: JsonValue): string {
 export function isAtOrBelow(inner: Path, outer: Path): boolean {
   return outer.length <= inner.length && outer.every((k, i) => inner[i] === k);
 }
-
-export function pathString(path: Path): string {
-  return '/' + path.join('/');
-}
