@@ -4,7 +4,8 @@
  * starts listening to the chapter's notes address.
  */
 import type { BookSubject } from './subjects';
-import type { TopicRoute } from './topic-quiz-view-model';
+import type { TopicQuizViewModel, TopicRoute } from './topic-quiz-view-model';
+import type { VideoViewModel } from './video-view-model';
 
 export const TAB_LABELS = ['Videos', 'Quiz', 'Stats', 'Notes'] as const;
 export type TabIndex = 0 | 1 | 2 | 3;
@@ -15,23 +16,8 @@ export const NOTES_TAB = 3;
 
 /** The parts of the two view models that a tab change drives. */
 export interface TabTargets {
-  videoViewModel: {
-    fetchQuizData(
-      grade: string,
-      chapter: string,
-      subject: string,
-      topic: string,
-      book: string,
-    ): Promise<unknown>;
-    fetchNotesData(
-      grade: string,
-      chapter: string,
-      subject: string,
-      chapterNumber: string,
-      book: string,
-    ): string;
-  };
-  quiz: { readonly topic: { readonly key: string } | null; enterQuizTab(): void };
+  videoViewModel: Pick<VideoViewModel, 'fetchQuizData' | 'fetchNotesData'>;
+  quiz: Pick<TopicQuizViewModel, 'topic' | 'enterQuizTab'>;
 }
 
 /** An English book's content sits under "english" and its book key; any other subject under itself. */
