@@ -6,7 +6,14 @@
 import { lazy, type ComponentType, type ReactNode, Suspense } from 'react';
 import { BackendGate } from './core/build-context';
 import type { PageRoute, RouteSettings, RouteTable } from './core/navigator';
-import { mapArgument, optionalText, type RouteMap, textArgument, valueAsText } from './core/route-arguments';
+import {
+  mapArgument,
+  numberValue,
+  optionalText,
+  type RouteMap,
+  textArgument,
+  valueAsText,
+} from './core/route-arguments';
 import { SplashScreen } from './identity/SplashScreen';
 
 type Loader = () => Promise<unknown>;
@@ -86,6 +93,8 @@ const TABLE: readonly Entry[] = [
   noArgument('getStarted', () => import('./identity/GetStarted').then((m) => m.GetStarted)),
   noArgument('HomeScreen', () => import('./home/HomeScreen').then((m) => m.HomeScreen)),
   noArgument('login', () => import('./identity/LoginScreen').then((m) => m.LoginScreen)),
+  noArgument('PastPapers', () => import('./progress/PastPaperScreen').then((m) => m.PastPaperScreen)),
+  noArgument('ChapterWiseTest', () => import('./learning/ChapterWiseTest').then((m) => m.ChapterWiseTest)),
   noArgument('ProfileScreen', () => import('./identity/ProfileScreen').then((m) => m.ProfileScreen)),
   noArgument('englishChapterSelection', () =>
     import('./learning/EnglishChapterSelection').then((m) => m.EnglishChapterSelection),
@@ -96,8 +105,33 @@ const TABLE: readonly Entry[] = [
     () => import('./learning/ChaptersScreen').then((m) => m.ChaptersScreen),
     (map) => ({ subject: valueAsText(map.subject), parentScreen: valueAsText(map.parentScreen) }),
   ),
+  withMap(
+    'TestScreen',
+    () => import('./learning/TestScreen').then((m) => m.TestScreen),
+    (map) => ({ subject: valueAsText(map.subject), grade: valueAsText(map.grade) }),
+  ),
+  withMap(
+    'resultScreen',
+    () => import('./learning/ResultScreen').then((m) => m.ResultScreen),
+    (map) => ({
+      trueMcq: numberValue('resultScreen', 'trueMcq', map.trueMcq),
+      falseMcq: numberValue('resultScreen', 'falseMcq', map.falseMcq),
+      skipMcq: numberValue('resultScreen', 'skipMcq', map.skipMcq),
+      accuracy: numberValue('resultScreen', 'accuracy', map.accuracy),
+    }),
+  ),
   noArgument('CmsHome', () => import('./cms/screens/CmsHome').then((m) => m.CmsHome)),
   noArgument('CmsLogin', () => import('./cms/screens/CmsLogin').then((m) => m.CmsLogin)),
+  withText(
+    'PastPapersList',
+    () => import('./progress/PastPaperList').then((m) => m.PastPaperList),
+    (subject) => ({ subject }),
+  ),
+  withText(
+    'pastPaperViewScreen',
+    () => import('./progress/PastPaperView').then((m) => m.PastPaperView),
+    (address) => ({ address }),
+  ),
   withText(
     'ExamMonthly',
     () => import('./cms/screens/ExamMonthly').then((m) => m.ExamMonthly),
@@ -120,6 +154,7 @@ const TABLE: readonly Entry[] = [
   noArgument('AttendanceCms', () => import('./cms/screens/AttendanceCms').then((m) => m.AttendanceCms)),
   noArgument('FeeCms', () => import('./cms/screens/FeeCms').then((m) => m.FeeCms)),
   noArgument('ExamCms', () => import('./cms/screens/ExamCms').then((m) => m.ExamCms)),
+  noArgument('ProgressReport', () => import('./progress/ProgressReport').then((m) => m.ProgressReport)),
   withMap(
     'VideoScreen',
     () => import('./learning/VideoScreen').then((m) => m.VideoScreen),
@@ -128,6 +163,18 @@ const TABLE: readonly Entry[] = [
       subject: optionalText('VideoScreen', 'subject', map.subject),
       grade: optionalText('VideoScreen', 'grade', map.grade),
       id: optionalText('VideoScreen', 'id', map.id),
+    }),
+  ),
+  withMap(
+    'RevisionTopic',
+    () => import('./learning/RevisionTopic').then((m) => m.RevisionTopic),
+    (map) => ({
+      chapter: optionalText('RevisionTopic', 'chapter', map.chapter),
+      subject: optionalText('RevisionTopic', 'subject', map.subject),
+      topicName: optionalText('RevisionTopic', 'topicName', map.topicName),
+      topic: optionalText('RevisionTopic', 'topic', map.topic),
+      selectedVideoID: optionalText('RevisionTopic', 'selectedVideoID', map.selectedVideoID),
+      revisionChapterID: optionalText('RevisionTopic', 'revisionChapterID', map.revisionChapterID),
     }),
   ),
 ];

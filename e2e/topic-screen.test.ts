@@ -6,6 +6,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium, type RunningServer, startServer } from './harness';
+import { pageIsDrawn } from './pdf-page';
 import { approvedStudent, shot } from './student';
 
 const ADMIN_SECRET = 'e2e-admin-secret-topic-screen-0123456789';
@@ -21,19 +22,6 @@ afterAll(async () => {
   await browser?.close();
   await server?.stop();
 });
-
-/** True once the first page canvas holds something other than blank paper. */
-function pageIsDrawn(): boolean {
-  const canvas = document.querySelector<HTMLCanvasElement>('canvas.pdf-view__page');
-  if (!canvas || canvas.width === 0 || canvas.height === 0) return false;
-  const context = canvas.getContext('2d');
-  if (!context) return false;
-  const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
-  for (let i = 0; i < data.length; i += 4) {
-    if ((data[i] ?? 255) < 200 || (data[i + 1] ?? 255) < 200 || (data[i + 2] ?? 255) < 200) return true;
-  }
-  return false;
-}
 
 describe('the topic screen', () => {
   it('plays a topic (or says the video cannot load offline), switches tabs and shows the notes', async () => {

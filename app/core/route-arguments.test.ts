@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mapArgument, optionalText, textArgument, valueAsText } from './route-arguments';
+import { mapArgument, numberValue, optionalText, textArgument, valueAsText } from './route-arguments';
 
 describe('route arguments', () => {
   it.each([
@@ -19,6 +19,8 @@ describe('route arguments', () => {
     ['a map where text is expected', () => textArgument('PastPapersList', { subject: 'Physics' })],
     ['a number where text is expected', () => textArgument('StartOrGenerate', 7)],
     ['a number where optional text is expected', () => optionalText('VideoScreen', 'id', 3)],
+    ['text where a number is expected', () => numberValue('resultScreen', 'trueMcq', '9')],
+    ['a missing number', () => numberValue('resultScreen', 'accuracy', undefined)],
   ])('rejects %s with a TypeError', (_name, call) => {
     expect(call).toThrow(TypeError);
   });
@@ -26,5 +28,9 @@ describe('route arguments', () => {
   it('passes optional text unchanged and a missing key as no value', () => {
     expect(optionalText('VideoScreen', 'id', 'ch1')).toBe('ch1');
     expect(optionalText('VideoScreen', 'id', undefined)).toBeUndefined();
+  });
+
+  it('passes a number unchanged', () => {
+    expect(numberValue('resultScreen', 'accuracy', 42.9)).toBe(42.9);
   });
 });

@@ -31,6 +31,13 @@ export function optionalText(routeName: string, key: string, value: unknown): st
   return value;
 }
 
+/** A map value handed on unchanged, which must be a number. */
+export function numberValue(routeName: string, key: string, value: unknown): number {
+  if (typeof value !== 'number')
+    throw new TypeError(`Route "${routeName}": "${key}" must be a number, not ${describe(value)}`);
+  return value;
+}
+
 function describe(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';

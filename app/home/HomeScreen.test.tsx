@@ -188,6 +188,12 @@ describe('the revision card', () => {
 
     await app.user.click(screen.getByRole('button', { name: 'Refresh Topic' }));
     expect(await screen.findByRole('button', { name: /Bonds/ })).toBeTruthy();
+
+    // Revised to a pass elsewhere: the emptied list no longer offers the topic.
+    await backend.adminPut(`RevisionTopicsNew/${CLASS}/${uid}`, null);
+    await app.user.click(screen.getByRole('button', { name: 'Refresh Topic' }));
+    expect(await screen.findByRole('button', { name: /Topic Name/ })).toBeTruthy();
+    expect(screen.queryByText(/Bonds/)).toBeNull();
   });
 });
 

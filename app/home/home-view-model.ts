@@ -6,14 +6,9 @@ import { InvalidPathError } from '../../common/database-path';
 import type { JsonValue } from '../../common/json';
 import type { BuildContext } from '../core/build-context';
 import { ChangeNotifier } from '../core/change-notifier';
-import {
-  approvalPath,
-  type FeedbackKind,
-  revisionListPath,
-  type StudentContext,
-} from '../core/database-paths';
+import { approvalPath, type FeedbackKind, revisionListPath } from '../core/database-paths';
 import { PreferenceKeys } from '../core/preference-keys';
-import type { SharedPreferencesHelper } from '../core/shared-preferences-helper';
+import { studentContextOf } from '../core/student-context';
 import { Utils } from '../core/utils';
 import type { Tile } from './home-tiles';
 import {
@@ -38,16 +33,6 @@ const WHATSAPP_SNACK_MS = 4000;
 export function approvalText(value: JsonValue): string {
   if (value === null) return '';
   return typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
-
-function studentContextOf(preferences: SharedPreferencesHelper): StudentContext {
-  return {
-    grade: preferences.getStringValue(PreferenceKeys.grade),
-    region: preferences.getStringValue(PreferenceKeys.region),
-    campus: preferences.getStringValue(PreferenceKeys.campus),
-    program: preferences.getStringValue(PreferenceKeys.program),
-    section: preferences.getStringValue(PreferenceKeys.section),
-  };
 }
 
 export class HomeViewModel extends ChangeNotifier {
@@ -132,8 +117,8 @@ export class HomeViewModel extends ChangeNotifier {
     try {
       const path = revisionListPath(studentContextOf(preferences), Utils.uidSP);
       const snapshot = await database.ref(path).limitToFirst(1).get();
-      const values = snapshot.exists() ? revisionFromList(snapshot.val()) : null;
-      if (values) this.#revision = values;
+      // An empty list leaves nothing to revise: the card must not offer a topic that has left it.
+      this.#revision = (snapshot.exists() ? revisionFromList(snapshot.val()) : null) ?? INITIAL_REVISION;
     } catch (err) {
       console.warn('Could not read the revision list:', err);
     }

@@ -6,6 +6,7 @@ import { asset } from '../ui/assets';
 import { Dialog } from '../ui/Dialog';
 import { HeaderBand } from '../ui/HeaderBand';
 import { DeleteAccountViewModel } from './delete-account-view-model';
+import { Spinner } from '../ui/Spinner';
 
 export function DeleteAccount() {
   const context = useBuildContext();
@@ -29,9 +30,7 @@ export function DeleteAccount() {
           eventually are asked to login before your account can be deleted.
         </p>
         <div className="delete-account__progress">
-          {viewModel.busy && (
-            <span className="delete-account__spinner" role="progressbar" aria-label="Deleting your account" />
-          )}
+          {viewModel.busy && <Spinner label="Deleting your account" />}
         </div>
       </div>
       <div className="delete-account__actions">

@@ -6,8 +6,9 @@
  */
 import type { BuildContext } from '../core/build-context';
 import { ChangeNotifier } from '../core/change-notifier';
-import { progressPath, type StudentContext } from '../core/database-paths';
+import { progressPath } from '../core/database-paths';
 import { PreferenceKeys } from '../core/preference-keys';
+import { studentContextOf } from '../core/student-context';
 import { Utils } from '../core/utils';
 import { AuthError, AuthErrorCodes, GOOGLE_PROVIDER_ID } from '../platform/auth/auth-service';
 
@@ -84,13 +85,7 @@ export class DeleteAccountViewModel extends ChangeNotifier {
    */
   async deleteFirebaseData(): Promise<void> {
     const { preferences, database } = this.#context;
-    const student: StudentContext = {
-      region: preferences.getStringValue(PreferenceKeys.region),
-      campus: preferences.getStringValue(PreferenceKeys.campus),
-      grade: preferences.getStringValue(PreferenceKeys.grade),
-      program: preferences.getStringValue(PreferenceKeys.program),
-      section: preferences.getStringValue(PreferenceKeys.section),
-    };
+    const student = studentContextOf(preferences);
     const uid = Utils.uidSP;
     const removals: Promise<void>[] = [];
     try {

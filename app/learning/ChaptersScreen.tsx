@@ -5,6 +5,7 @@ import { useLocalViewModel } from '../core/use-notifier';
 import { asset } from '../ui/assets';
 import { type ChaptersRouteArguments, ChapterListViewModel } from './chapter-list-view-model';
 import { type ChapterRecord, chapterIconUrl } from './chapter-records';
+import { Spinner } from '../ui/Spinner';
 
 /** The white band of the chapter and book lists: back arrow, subject logo, title. */
 export function SubjectHeader({ logo, title, onBack }: { logo: string; title: string; onBack: () => void }) {
@@ -50,7 +51,7 @@ export function ChaptersScreen(props: ChaptersRouteArguments) {
       <SubjectHeader logo={heading.logo} title={heading.title} onBack={() => context.navigator.pop()} />
       {chapters.length === 0 ? (
         <div className="chapters-loading">
-          <span className="chapters-spinner" role="progressbar" aria-label="Loading chapters" />
+          <Spinner label="Loading chapters" />
         </div>
       ) : (
         <ul className="chapters-grid">

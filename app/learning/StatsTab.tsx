@@ -1,19 +1,25 @@
-/** The Stats tab: the run's score, its accuracy and the seconds spent on the first questions. */
+/**
+ * The Stats tab: the run's score, its accuracy and the seconds spent on the first questions. An untimed
+ * run (the chapter-wise test's result) shows the same without the time chart.
+ */
 import './quiz.css';
 import { SizeConfig } from '../core/size-config';
 import { useNotifier } from '../core/use-notifier';
 import { DoughnutChart } from '../ui/DoughnutChart';
-import { formatAccuracy, type QuizCharts } from './topic-quiz';
-import type { TopicQuizViewModel } from './topic-quiz-view-model';
+import { type CountCharts, formatAccuracy, type QuizCharts } from './topic-quiz';
+import type { QuizRunViewModel } from './quiz-run-view-model';
 
-export interface StatsViewProps {
-  charts: QuizCharts;
-  accuracy: number;
-  /** The caption under the time chart. */
-  timeCaption: string;
-}
+export type StatsViewProps =
+  | {
+      charts: QuizCharts;
+      accuracy: number;
+      /** The caption under the time chart. */
+      timeCaption: string;
+    }
+  | { charts: CountCharts; accuracy: number; timeCaption?: undefined };
 
-export function StatsView({ charts, accuracy, timeCaption }: StatsViewProps) {
+export function StatsView(props: StatsViewProps) {
+  const { charts, accuracy } = props;
   const large = Math.round(SizeConfig.widthUnit * 60);
   const small = Math.round(SizeConfig.widthUnit * 42);
   return (
@@ -26,16 +32,18 @@ export function StatsView({ charts, accuracy, timeCaption }: StatsViewProps) {
           <DoughnutChart data={charts.dataAccuracy} size={small} title="Accuracy" />
           <figcaption>{`Accuracy ${formatAccuracy(accuracy)} %`}</figcaption>
         </figure>
-        <figure className="stats-tab__figure">
-          <DoughnutChart data={charts.dataTimer} size={small} title="Seconds per question" />
-          <figcaption>{timeCaption}</figcaption>
-        </figure>
+        {props.timeCaption !== undefined && (
+          <figure className="stats-tab__figure">
+            <DoughnutChart data={props.charts.dataTimer} size={small} title="Seconds per question" />
+            <figcaption>{props.timeCaption}</figcaption>
+          </figure>
+        )}
       </div>
     </div>
   );
 }
 
-export function StatsTab({ quiz }: { quiz: TopicQuizViewModel }) {
+export function StatsTab({ quiz, timeCaption }: { quiz: QuizRunViewModel; timeCaption: string }) {
   useNotifier(quiz);
-  return <StatsView charts={quiz.charts} accuracy={quiz.accuracy} timeCaption="Avg.Time/ques" />;
+  return <StatsView charts={quiz.charts} accuracy={quiz.accuracy} timeCaption={timeCaption} />;
 }

@@ -91,7 +91,7 @@ async function openQuiz(options: {
         <QuizTab quiz={quiz} videoViewModel={videoViewModel} />
       </section>
       <section aria-label="Stats">
-        <StatsTab quiz={quiz} />
+        <StatsTab quiz={quiz} timeCaption="Avg.Time/ques" />
       </section>
     </>,
   );

@@ -9,7 +9,8 @@
  */
 import { type Database, DatabaseUnavailableError, increment } from '../../rtdb';
 import { progressPath, revisionEntryPath, type StudentContext } from '../core/database-paths';
-import { needsRevision, type RunCounts, storedProgress } from './topic-quiz';
+import { storedProgress } from '../core/progress-counters';
+import { needsRevision, passesRevision, type RunCounts } from './topic-quiz';
 
 export interface RevisionEntry {
   subject: string;
@@ -96,4 +97,44 @@ function entryOf(run: FinishedRun): RevisionEntry {
     videoID: run.topic.urlEng,
     uid: run.uid ?? '',
   };
+}
+
+/** A revision run of four questions, as it ended. */
+export interface RevisionRun {
+  student: StudentContext;
+  uid: string | null;
+  /** A subject key; never an English book. */
+  subject: string;
+  chapter: string;
+  topicKey: string;
+  counts: RunCounts;
+}
+
+/** How a revision run was recorded; a run that was not passed records nothing. */
+export type RevisionOutcome = ProgressOutcome | 'not-passed';
+
+/**
+ * A passed revision run adds its counts to the subject's counters and only then takes the topic off
+ * the revision list: a failed or unacknowledged count never loses the topic. Offline the removal waits
+ * for the counters to be acknowledged. Rejects with InvalidPathError, before anything is read or
+ * written, when the student context or the user id is missing.
+ */
+export async function recordRevisionRun(database: Database, run: RevisionRun): Promise<RevisionOutcome> {
+  const progress = database.ref(progressPath(run.student, run.subject, run.uid));
+  const entry = revisionEntryPath(run.student, run.uid, run.subject, run.chapter, run.topicKey);
+  if (!passesRevision(run.counts.correct)) return 'not-passed';
+  let outcome: ProgressOutcome = 'written';
+  try {
+    if (storedProgress((await progress.get()).val()).kind === 'malformed') return 'stored-node-malformed';
+  } catch (error) {
+    if (!(error instanceof DatabaseUnavailableError)) throw error;
+    outcome = 'written-unchecked';
+  }
+  await sendDataToFirebase(database, progress.path, run.counts);
+  await removeDataRevisionTopics(database, entry);
+  return outcome;
+}
+
+export function removeDataRevisionTopics(database: Database, path: string): Promise<void> {
+  return database.ref(path).remove();
 }

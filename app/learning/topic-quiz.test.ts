@@ -8,10 +8,12 @@ import {
   formatAccuracy,
   needsRevision,
   NEW_RUN,
+  passesRevision,
+  revisionAccuracy,
+  revisionButtonLabel,
   NO_TIME,
   type RunCounts,
   scoreCharts,
-  storedProgress,
   tapAnswer,
   withSlot,
 } from './topic-quiz';
@@ -132,6 +134,31 @@ describe('the revision rule', () => {
   });
 });
 
+describe('a revision run of four', () => {
+  it.each([
+    [4, true, 100, '100.0'],
+    [3, true, 75, '75.0'],
+    [2, false, 50, '50.0'],
+    [1, false, 25, '25.0'],
+    [0, false, 0, '0.0'],
+  ])('%i right: passed %s, accuracy %d shown as %s', (correct, passed, accuracy, caption) => {
+    expect(passesRevision(correct)).toBe(passed);
+    expect(revisionAccuracy(correct)).toBe(accuracy);
+    expect(formatAccuracy(revisionAccuracy(correct))).toBe(caption);
+  });
+
+  it('ends on the fourth question, however many the topic has', () => {
+    expect([0, 1, 2, 3, 4, 5].map(revisionButtonLabel)).toEqual([
+      'Next',
+      'Next',
+      'Next',
+      'Done',
+      'Done',
+      'Done',
+    ]);
+  });
+});
+
 describe('chart points', () => {
   const counts = { correct: 2, wrong: 1, skipped: 1 };
   const slots = withSlot(withSlot(withSlot(withSlot(NO_TIME, 0, 3), 1, 5), 2, 1), 3, 7);
@@ -169,25 +196,5 @@ describe('chart points', () => {
       ['4th', 7, '#C2FFFD'],
     ]);
     expect(withSlot(slots, 4, 99)).toBe(slots);
-  });
-});
-
-describe('the stored progress node', () => {
-  it.each([
-    [null, { kind: 'absent' }],
-    [
-      { trueMcq: 10, falseMcq: 4, skipMcq: 1 },
-      { kind: 'stored', counters: { trueMcq: 10, falseMcq: 4, skipMcq: 1 } },
-    ],
-    [
-      { trueMcq: 3.0, falseMcq: 0, skipMcq: 0, other: 'x' },
-      { kind: 'stored', counters: { trueMcq: 3, falseMcq: 0, skipMcq: 0 } },
-    ],
-    [{ trueMcq: 10, falseMcq: 4 }, { kind: 'malformed' }],
-    [{ trueMcq: '10', falseMcq: 4, skipMcq: 1 }, { kind: 'malformed' }],
-    [{ trueMcq: 1.5, falseMcq: 4, skipMcq: 1 }, { kind: 'malformed' }],
-    ['text', { kind: 'malformed' }],
-  ])('%j is %j', (value, expected) => {
-    expect(storedProgress(value)).toEqual(expected);
   });
 });

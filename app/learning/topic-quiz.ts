@@ -100,13 +100,10 @@ export const INITIAL_CHARTS: QuizCharts = {
   dataTimer: SLOT_LABELS.map((label) => ({ label, value: 0, color: ChartColors.correct })),
 };
 
-export function scoreCharts(counts: RunCounts, slots: TimeSlots, questionCount: number): QuizCharts {
-  const timer = SLOT_LABELS.map((label, i) => ({
-    label,
-    value: slots[i] ?? 0,
-    color: ChartColors.slots[i] ?? ChartColors.correct,
-  }));
-  const shown = questionCount === 2 || questionCount === 3 ? questionCount : timer.length;
+/** The score and accuracy charts, which an untimed run has too. */
+export type CountCharts = Pick<QuizCharts, 'dataMcq' | 'dataAccuracy'>;
+
+export function countCharts(counts: RunCounts): CountCharts {
   return {
     dataMcq: [
       { label: 'True', value: counts.correct, color: ChartColors.correct },
@@ -117,8 +114,17 @@ export function scoreCharts(counts: RunCounts, slots: TimeSlots, questionCount: 
       { label: 'Correct', value: counts.correct, color: ChartColors.correct },
       { label: 'Incorrect', value: counts.wrong + counts.skipped, color: ChartColors.wrong },
     ],
-    dataTimer: timer.slice(0, shown),
   };
+}
+
+export function scoreCharts(counts: RunCounts, slots: TimeSlots, questionCount: number): QuizCharts {
+  const timer = SLOT_LABELS.map((label, i) => ({
+    label,
+    value: slots[i] ?? 0,
+    color: ChartColors.slots[i] ?? ChartColors.correct,
+  }));
+  const shown = questionCount === 2 || questionCount === 3 ? questionCount : timer.length;
+  return { ...countCharts(counts), dataTimer: timer.slice(0, shown) };
 }
 
 /**
@@ -129,25 +135,20 @@ export function needsRevision(correct: number, questionCount: number, subject: s
   return correct < questionCount - 1 && parseBookSubject(subject) === null;
 }
 
-export interface ProgressCounters {
-  trueMcq: number;
-  falseMcq: number;
-  skipMcq: number;
+/** A revision run asks four questions. */
+export const REVISION_QUESTIONS = 4;
+
+/** The revision run ends on its fourth question, however many the topic has. */
+export function revisionButtonLabel(index: number): 'Next' | 'Done' {
+  return index >= REVISION_QUESTIONS - 1 ? 'Done' : 'Next';
 }
 
-/** What the progress node held when the run ended. */
-export type StoredProgress =
-  { kind: 'absent' } | { kind: 'stored'; counters: ProgressCounters } | { kind: 'malformed' };
-
-export function storedProgress(value: unknown): StoredProgress {
-  if (value === null || value === undefined) return { kind: 'absent' };
-  if (typeof value !== 'object' || Array.isArray(value)) return { kind: 'malformed' };
-  const node = value as Readonly<Record<string, unknown>>;
-  const { trueMcq, falseMcq, skipMcq } = node;
-  if (!isWhole(trueMcq) || !isWhole(falseMcq) || !isWhole(skipMcq)) return { kind: 'malformed' };
-  return { kind: 'stored', counters: { trueMcq, falseMcq, skipMcq } };
+/** Percentage of the four answers that were right, unrounded: one right is 25. */
+export function revisionAccuracy(correct: number): number {
+  return (correct / REVISION_QUESTIONS) * 100;
 }
 
-function isWhole(value: unknown): value is number {
-  return typeof value === 'number' && Number.isInteger(value);
+/** Three right answers of four take the topic off the revision list. */
+export function passesRevision(correct: number): boolean {
+  return correct >= REVISION_QUESTIONS - 1;
 }

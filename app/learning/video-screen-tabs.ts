@@ -4,7 +4,7 @@
  * starts listening to the chapter's notes address.
  */
 import type { BookSubject } from './subjects';
-import type { TopicQuizViewModel, TopicRoute } from './topic-quiz-view-model';
+import type { TopicRoute } from './topic-quiz-view-model';
 import type { VideoViewModel } from './video-view-model';
 
 export const TAB_LABELS = ['Videos', 'Quiz', 'Stats', 'Notes'] as const;
@@ -17,7 +17,7 @@ export const NOTES_TAB = 3;
 /** The parts of the two view models that a tab change drives. */
 export interface TabTargets {
   videoViewModel: Pick<VideoViewModel, 'fetchQuizData' | 'fetchNotesData'>;
-  quiz: Pick<TopicQuizViewModel, 'topic' | 'enterQuizTab'>;
+  quiz: { readonly topic: { key: string } | null; enterQuizTab(): void };
 }
 
 /** An English book's content sits under "english" and its book key; any other subject under itself. */

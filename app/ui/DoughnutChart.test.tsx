@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import { expect, it } from 'vitest';
 import { DoughnutChart } from './DoughnutChart';
 
@@ -31,4 +31,28 @@ it('draws one segment per point in its colour, the values outside the ring and t
     'False',
     'Skip',
   ]);
+});
+
+it('draws all-zero points as an empty ring with its text, keeping the legend and the values read out', async () => {
+  const zeros = data.map((point) => ({ ...point, value: 0 }));
+  const { container } = render(
+    <DoughnutChart
+      data={zeros}
+      size={200}
+      title="Score"
+      legend
+      isAnimationActive={false}
+      emptyText="No answers yet"
+    />,
+  );
+  const chart = screen.getByRole('img', { name: 'Score: True 0, False 0, Skip 0. No answers yet' });
+  await waitFor(() => expect(container.querySelectorAll('.recharts-pie-sector path')).toHaveLength(1));
+  expect(container.querySelector('.recharts-pie-sector path')?.getAttribute('fill')).toBe('#E3E6EA');
+  expect(container.querySelectorAll('.recharts-pie-label-text')).toHaveLength(0);
+  expect([...chart.querySelectorAll('.recharts-legend-item-text')].map((t) => t.textContent)).toEqual([
+    'True',
+    'False',
+    'Skip',
+  ]);
+  expect(within(chart).getByText('No answers yet')).toBeTruthy();
 });

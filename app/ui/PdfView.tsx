@@ -11,6 +11,7 @@ import {
   pdfErrorText,
   stepZoom,
 } from './pdf-document';
+import { Spinner } from './Spinner';
 
 type ViewState =
   | { kind: 'loading' }
@@ -84,9 +85,7 @@ export function PdfView({ address, label }: { address: string; label: string }) 
         </button>
       </div>
       <div ref={scroller} className="pdf-view__pages" {...pinch.handlers}>
-        {state.kind === 'loading' && (
-          <span className="pdf-view__spinner" role="progressbar" aria-label="Loading the document" />
-        )}
+        {state.kind === 'loading' && <Spinner label="Loading the document" className="pdf-view__spinner" />}
         {state.kind === 'error' && (
           <div className="pdf-view__error" role="alert">
             <p>{state.message}</p>

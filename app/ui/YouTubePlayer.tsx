@@ -1,6 +1,7 @@
 import './youtube-player.css';
 import { useEffect, useRef, useState } from 'react';
 import { createYouTubeEmbed, loadPlayerFactory, withTimeout, type YouTubeEmbed } from './youtube-embed';
+import { Spinner } from './Spinner';
 
 type PlayerState = 'empty' | 'loading' | 'playing' | 'unavailable';
 
@@ -11,11 +12,13 @@ export const VIDEO_UNAVAILABLE = 'The lesson video could not load. Check your co
 /** Each new request object plays its video from the start, the same video again included. */
 export interface PlayRequest {
   videoId: string;
+  /** Loads the video without starting it, so the student starts it. */
+  cue?: boolean;
 }
 
 /**
- * A 16:9 YouTube player that stays empty until the first request, then loads and plays each requested
- * video at once. The player library is fetched with the first video.
+ * A 16:9 YouTube player that stays empty until the first request, then loads each requested video and
+ * plays it at once unless it is only cued. The player library is fetched with the first video.
  */
 export function YouTubePlayer({ request }: { request: PlayRequest | null }) {
   const host = useRef<HTMLDivElement>(null);
@@ -27,7 +30,7 @@ export function YouTubePlayer({ request }: { request: PlayRequest | null }) {
 
   useEffect(() => {
     if (request === null) return;
-    const { videoId } = request;
+    const { videoId, cue = false } = request;
     const element = host.current;
     if (!element) return;
     const current = ++latest.current;
@@ -58,7 +61,7 @@ export function YouTubePlayer({ request }: { request: PlayRequest | null }) {
       if (embed.current === pending) embed.current = null;
     });
     pending
-      .then((player) => player.play(videoId))
+      .then((player) => (cue ? player.cue(videoId) : player.play(videoId)))
       .then(
         () => isCurrent() && setState('playing'),
         (err: unknown) => {
@@ -86,9 +89,7 @@ export function YouTubePlayer({ request }: { request: PlayRequest | null }) {
   return (
     <div className="youtube-player">
       <div ref={host} className="youtube-player__frame" hidden={state === 'unavailable'} />
-      {state === 'loading' && (
-        <span className="youtube-player__spinner" role="progressbar" aria-label="Loading the video" />
-      )}
+      {state === 'loading' && <Spinner label="Loading the video" className="youtube-player__spinner" />}
       {state === 'unavailable' && (
         <p className="youtube-player__fallback" role="status">
           {VIDEO_UNAVAILABLE}

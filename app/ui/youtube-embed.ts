@@ -47,6 +47,8 @@ export interface EmbedEvents {
 export interface YouTubeEmbed {
   /** Loads `videoId` and starts it; rejects with PlayerTimeoutError when the player does not answer. */
   play(videoId: string): Promise<void>;
+  /** Loads `videoId` ready to play, without starting it. */
+  cue(videoId: string): Promise<void>;
   destroy(): void;
 }
 
@@ -76,6 +78,7 @@ export function createYouTubeEmbed(
   });
   return {
     play: (videoId) => withTimeout(player.loadVideoById(videoId), timeoutMs, `loading video ${videoId}`),
+    cue: (videoId) => withTimeout(player.cueVideoById(videoId), timeoutMs, `cueing video ${videoId}`),
     destroy() {
       // Nothing waits for this: offline it never settles, online it removes the iframe.
       player.destroy().catch((err: unknown) => console.warn('The video player did not close:', err));

@@ -206,6 +206,13 @@ export const PAPER_SUBJECTS: readonly { name: string; key: string }[] = [
   { name: 'Pakistan Studies', key: 'pak-sudies' },
 ];
 
+/** Subjects a grade sits no examination in, so its catalogue has no node for them. */
+const NOT_EXAMINED: Readonly<Partial<Record<ContentGrade, readonly string[]>>> = {
+  // Pakistan Studies starts in grade 12; Islamiyat is completed in grade 11.
+  class11th: ['pak-sudies'],
+  class12th: ['islamiyat'],
+};
+
 const PAPER_SITTINGS: readonly { title: string; file: string }[] = [
   { title: 'Annual Examination 2024', file: 'annual-2024' },
   { title: 'Annual Examination 2023', file: 'annual-2023' },
@@ -245,6 +252,7 @@ export function pastPapers(courses: readonly Course[]): PastPaper[] {
   for (const grade of CONTENT_GRADES) {
     const gradeWord = GRADE_WORDS[grade];
     for (const subject of PAPER_SUBJECTS) {
+      if (NOT_EXAMINED[grade]?.includes(subject.key)) continue;
       const bank = paperBanks[subject.key];
       const pool = bank ?? coursePool(courses.filter((c) => c.grade === grade && c.paperKey === subject.key));
       for (const sitting of PAPER_SITTINGS) {

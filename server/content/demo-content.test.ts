@@ -163,35 +163,38 @@ describe('demo content tree', () => {
     }
   });
 
-  it.each([
-    ['ninth', 'physics'],
-    ['tenth', 'bio'],
-    ['eleven', 'maths'],
-    ['twelve', 'pak-sudies'],
-  ])('catalogues past papers of %s %s', (gradeWord, subject) => {
-    const papers = objectAt(`PastPapers/${gradeWord}/${subject}`);
+  const PAPER_SUBJECTS = [
+    'physics',
+    'chemistry',
+    'bio',
+    'maths',
+    'urdu',
+    'islamiyat',
+    'english',
+    'computer',
+    'pak-sudies',
+  ];
+  // Subjects a grade sits no examination in: the list screen shows "No Data Found" for them.
+  const NOT_EXAMINED = ['eleven/pak-sudies', 'twelve/islamiyat'];
+  const catalogues = ['ninth', 'tenth', 'eleven', 'twelve'].flatMap((gradeWord) =>
+    PAPER_SUBJECTS.map((subject) => `${gradeWord}/${subject}`),
+  );
+  const examined = catalogues.filter((c) => !NOT_EXAMINED.includes(c));
+
+  it.each(examined)('catalogues at least two papers of %s, titled in words', (catalogue) => {
+    const papers = objectAt(`PastPapers/${catalogue}`);
     expect(Object.keys(papers).length).toBeGreaterThanOrEqual(2);
+    for (const [title, address] of Object.entries(papers)) {
+      expect(title).toMatch(/^[A-Z][a-z]+( [A-Z][a-z]+)* \d{4}$/);
+      expect(address).toMatch(new RegExp(`^/files/past-papers/${catalogue}/[a-z0-9-]+\\.pdf$`));
+    }
   });
 
-  it('catalogues the nine subjects for every grade word', () => {
-    const nine = [
-      'physics',
-      'chemistry',
-      'bio',
-      'maths',
-      'urdu',
-      'islamiyat',
-      'english',
-      'computer',
-      'pak-sudies',
-    ];
-    for (const gradeWord of ['ninth', 'tenth', 'eleven', 'twelve']) {
-      expect(Object.keys(objectAt(`PastPapers/${gradeWord}`)).sort()).toEqual([...nine].sort());
-      for (const subject of nine) {
-        for (const address of Object.values(objectAt(`PastPapers/${gradeWord}/${subject}`)))
-          expect(address).toMatch(/^\/files\/past-papers\/.+\.pdf$/);
-      }
-    }
+  it('catalogues exactly the subjects each grade is examined in', () => {
+    const stored = Object.entries(objectAt('PastPapers')).flatMap(([gradeWord, subjects]) =>
+      Object.keys(isJsonObject(subjects) ? subjects : {}).map((subject) => `${gradeWord}/${subject}`),
+    );
+    expect(stored.sort()).toEqual([...examined].sort());
   });
 
   it('is the same on every build', () => {

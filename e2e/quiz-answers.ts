@@ -1,0 +1,36 @@
+/**
+ * Answering quizzes on purpose: the right answer of the question on show, found from the question bank
+ * read past the rules, by the four answers the screen offers (their accessible names).
+ */
+import type { Locator } from 'playwright-core';
+import { wrapTex } from '../app/core/mcq';
+
+interface StoredMcq {
+  optionA: string;
+  optionB: string;
+  optionC: string;
+  optionD: string;
+  correctOption: string;
+}
+
+/** Every question stored under `tree` (a subject, chapter or topic node), however deep. */
+export function storedQuestions(tree: unknown): StoredMcq[] {
+  if (typeof tree !== 'object' || tree === null) return [];
+  if ('correctOption' in tree) return [tree as StoredMcq];
+  return Object.values(tree).flatMap(storedQuestions);
+}
+
+const options = (q: StoredMcq) => [q.optionA, q.optionB, q.optionC, q.optionD].map(wrapTex);
+
+/** The four answer radios in `panel`, and which of them is right. */
+export async function answersOnShow(panel: Locator, bank: readonly StoredMcq[]) {
+  const radios = panel.getByRole('radio');
+  await radios.first().waitFor();
+  const names = await radios.evaluateAll((elements) =>
+    elements.map((e) => e.getAttribute('aria-label') ?? e.textContent ?? ''),
+  );
+  const question = bank.find((q) => options(q).every((text, i) => text === names[i]));
+  if (!question) throw new Error(`No stored question has the answers ${JSON.stringify(names)}`);
+  const right = options(question).indexOf(wrapTex(question.correctOption));
+  return { right: radios.nth(right), wrong: radios.nth(right === 0 ? 1 : 0), names };
+}
