@@ -3,32 +3,32 @@
  * a subject and a chapter, answers fifteen random questions of the subject (nine right, four wrong, two
  * left), reads the result and goes back to a fresh home screen.
  */
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium, type RunningServer, startServer } from './harness';
+import { describe, expect, it } from 'vitest';
+import { journeyServer } from './harness';
 import { answersOnShow, storedQuestions } from './quiz-answers';
 import { adminNode, approvedStudent, shot } from './student';
 
 const ADMIN_SECRET = 'e2e-admin-secret-chapter-test-0123456789';
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  [server, browser] = await Promise.all([startServer({ ADMIN_SECRET }), launchChromium()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const journey = journeyServer({ ADMIN_SECRET });
 
 describe('a chapter-wise test', () => {
   it('draws fifteen questions, shows the result with its charts and goes back to home', async () => {
-    const page = await approvedStudent(browser, server, ADMIN_SECRET, 'bilal@example.org', 'Bilal');
+    const page = await approvedStudent(
+      journey.browser,
+      journey.server,
+      ADMIN_SECRET,
+      'bilal@example.org',
+      'Bilal',
+    );
     await page.emulateMedia({ reducedMotion: 'reduce' });
     const bank = storedQuestions(
-      await adminNode(server, ADMIN_SECRET, 'GET', 'contents/topic_questions/class10th/subjects/physics'),
+      await adminNode(
+        journey.server,
+        ADMIN_SECRET,
+        'GET',
+        'contents/topic_questions/class10th/subjects/physics',
+      ),
     );
     expect(bank.length).toBeGreaterThanOrEqual(15);
 

@@ -2,24 +2,14 @@
  * The campus portal end to end, in Chromium at a phone's size against the real server and its demo
  * college: an approved student signs in to the portal (a wrong password first) and opens every screen.
  */
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium, type RunningServer, startServer } from './harness';
+import { journeyServer, type RunningServer, startServer } from './harness';
 import { approvedStudent, shot as studentShot } from './student';
 
 const ADMIN_SECRET = 'e2e-admin-secret-cms-0123456789abcdef';
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  [server, browser] = await Promise.all([startServer({ ADMIN_SECRET }), launchChromium()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const journey = journeyServer({ ADMIN_SECRET });
 
 const shot = (page: Page, name: string) => studentShot(page, `cms-${name}`);
 
@@ -28,7 +18,13 @@ const back = (page: Page) => page.getByRole('button', { name: 'Back' }).last().t
 
 describe('the campus portal', () => {
   it('signs in with the college password and shows every record', async () => {
-    const page = await approvedStudent(browser, server, ADMIN_SECRET, 'zara@example.org', 'Zara');
+    const page = await approvedStudent(
+      journey.browser,
+      journey.server,
+      ADMIN_SECRET,
+      'zara@example.org',
+      'Zara',
+    );
     // Charts drawn at once, so each screenshot shows them whole.
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await page.getByText('Physics', { exact: true }).waitFor();
@@ -119,7 +115,7 @@ describe('the campus portal through the gateway', () => {
     const settings = (await (await fetch(`${gateway.origin}/config.json`)).json()) as { cmsBaseUrl: string };
     expect(settings.cmsBaseUrl).toBe('/cms/');
 
-    const page = await approvedStudent(browser, gateway, ADMIN_SECRET, 'bano@example.org', 'Bano');
+    const page = await approvedStudent(journey.browser, gateway, ADMIN_SECRET, 'bano@example.org', 'Bano');
     await page.getByText('Physics', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'My Korvane' }).tap();
     await page.getByLabel('User').fill('demo');

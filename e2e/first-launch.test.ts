@@ -1,19 +1,9 @@
 import path from 'node:path';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium, OUTPUT_DIR, PHONE, phoneContext, type RunningServer, startServer } from './harness';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { journeyServer, OUTPUT_DIR, PHONE, phoneContext } from './harness';
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  [server, browser] = await Promise.all([startServer(), launchChromium()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const journey = journeyServer();
 
 /** Waits for a text or control while moving the paused clock on: loading a screen's code takes timers too. */
 async function shows(page: Page, what: string | Locator): Promise<void> {
@@ -31,12 +21,12 @@ async function shows(page: Page, what: string | Locator): Promise<void> {
 }
 
 async function openApp(prepare?: (page: Page) => Promise<void>): Promise<Page> {
-  const context = await phoneContext(browser);
+  const context = await phoneContext(journey.browser);
   const page = await context.newPage();
   // A paused clock: only the test moves time, so the splash's wait is measured exactly.
   await page.clock.install({ time: new Date('2026-01-05T08:00:00') });
   await page.clock.pauseAt(new Date('2026-01-05T08:00:01'));
-  await page.goto(server.origin);
+  await page.goto(journey.server.origin);
   if (prepare) {
     await prepare(page);
     await page.reload();
@@ -83,9 +73,9 @@ describe('first launch on a phone', () => {
   });
 
   it('opens without a network once it has been opened', async () => {
-    const context = await browser.newContext({ ...PHONE });
+    const context = await journey.browser.newContext({ ...PHONE });
     const page = await context.newPage();
-    await page.goto(server.origin);
+    await page.goto(journey.server.origin);
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
     });
@@ -96,7 +86,7 @@ describe('first launch on a phone', () => {
   });
 
   it('is installable: a portrait manifest in the brand colour and a service worker', async () => {
-    const manifest = (await (await fetch(`${server.origin}/manifest.webmanifest`)).json()) as Record<
+    const manifest = (await (await fetch(`${journey.server.origin}/manifest.webmanifest`)).json()) as Record<
       string,
       unknown
     >;
@@ -105,7 +95,7 @@ describe('first launch on a phone', () => {
       theme_color: '#0F8281',
       display: 'standalone',
     });
-    const sw = await fetch(`${server.origin}/sw.js`);
+    const sw = await fetch(`${journey.server.origin}/sw.js`);
     expect(sw.status).toBe(200);
     expect(sw.headers.get('cache-control')).toBe('no-cache');
   });

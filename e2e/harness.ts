@@ -7,8 +7,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Browser, BrowserContext } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
+import { launchChromium } from '../tools/chromium';
 
-export { launchChromium } from '../tools/chromium';
+export { launchChromium };
 
 const ROOT = path.resolve(import.meta.dirname, '..');
 export const OUTPUT_DIR = path.join(ROOT, 'test-output', 'e2e');
@@ -68,4 +70,34 @@ export const PHONE = {
 
 export function phoneContext(browser: Browser): Promise<BrowserContext> {
   return browser.newContext({ ...PHONE, serviceWorkers: 'block' });
+}
+
+export interface Journey {
+  readonly server: RunningServer;
+  readonly browser: Browser;
+}
+
+/** The server and browser that a file's journeys share: started before its tests, stopped after them. */
+export function journeyServer(env: Record<string, string> = {}): Journey {
+  let server: RunningServer | undefined;
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    [server, browser] = await Promise.all([startServer(env), launchChromium()]);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.stop();
+  });
+  const started = <T>(value: T | undefined): T => {
+    if (value === undefined) throw new Error('The journey has not started: use it inside a test');
+    return value;
+  };
+  return {
+    get server() {
+      return started(server);
+    },
+    get browser() {
+      return started(browser);
+    },
+  };
 }

@@ -2,28 +2,23 @@
  * Practice, end to end: an approved student opens Physics, a chapter and a topic, runs its quiz to Done,
  * sees the statistics, finds the run added to the progress record and the weak topic on the home card.
  */
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium, type RunningServer, startServer } from './harness';
+import { describe, expect, it } from 'vitest';
+import { journeyServer } from './harness';
 import { adminNode, approvedStudent, shot, studentOf } from './student';
 
 const ADMIN_SECRET = 'e2e-admin-secret-learning-0123456789';
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  [server, browser] = await Promise.all([startServer({ ADMIN_SECRET }), launchChromium()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const journey = journeyServer({ ADMIN_SECRET });
 
 describe('practising a topic', () => {
   it('runs the quiz to its statistics, adds the run to progress and puts the weak topic on the home card', async () => {
-    const page = await approvedStudent(browser, server, ADMIN_SECRET, 'omar@example.org', 'Omar');
+    const page = await approvedStudent(
+      journey.browser,
+      journey.server,
+      ADMIN_SECRET,
+      'omar@example.org',
+      'Omar',
+    );
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await page.getByText('Physics', { exact: true }).tap();
     await page.getByText('Simple Harmonic Motion and Waves').waitFor();
@@ -56,10 +51,12 @@ describe('practising a topic', () => {
     const { uid, region, campus, grade, program, section } = await studentOf(page);
     const context = `${region}/${campus}/${grade}/${program}/${section}`;
     await expect
-      .poll(() => adminNode(server, ADMIN_SECRET, 'GET', `ProgressReport/${context}/subjects-1/${uid}`))
+      .poll(() =>
+        adminNode(journey.server, ADMIN_SECRET, 'GET', `ProgressReport/${context}/subjects-1/${uid}`),
+      )
       .toMatchObject({ skipMcq: 5 });
     const progress = (await adminNode(
-      server,
+      journey.server,
       ADMIN_SECRET,
       'GET',
       `ProgressReport/${context}/subjects-1/${uid}`,

@@ -2,29 +2,24 @@
  * Past papers in Chromium at a phone's size against the real server: an approved 10th-grade student
  * picks a subject, sees its papers in the order the database gives them and reads one in the app.
  */
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium, type RunningServer, startServer } from './harness';
+import { describe, expect, it } from 'vitest';
+import { journeyServer } from './harness';
 import { pageIsDrawn } from './pdf-page';
 import { adminNode, approvedStudent, shot } from './student';
 
 const ADMIN_SECRET = 'e2e-admin-secret-past-papers-0123456789';
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  [server, browser] = await Promise.all([startServer({ ADMIN_SECRET }), launchChromium()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const journey = journeyServer({ ADMIN_SECRET });
 
 describe('past papers', () => {
   it('lists the papers of a subject for the grade and draws the first page of one', async () => {
-    const page = await approvedStudent(browser, server, ADMIN_SECRET, 'sana@example.org', 'Sana');
+    const page = await approvedStudent(
+      journey.browser,
+      journey.server,
+      ADMIN_SECRET,
+      'sana@example.org',
+      'Sana',
+    );
     await page.getByText('Past Papers', { exact: true }).tap();
     await page.getByText('Select the subject to view all papers').waitFor();
     const subjects = page.getByRole('list').getByRole('button');
@@ -42,7 +37,12 @@ describe('past papers', () => {
     await shot(page, 'past-paper-subjects');
 
     await page.getByRole('button', { name: 'Chemistry' }).tap();
-    const catalogue = await adminNode(server, ADMIN_SECRET, 'GET', 'contents/PastPapers/tenth/chemistry');
+    const catalogue = await adminNode(
+      journey.server,
+      ADMIN_SECRET,
+      'GET',
+      'contents/PastPapers/tenth/chemistry',
+    );
     const titles = Object.keys(catalogue as object);
     expect(titles.length).toBeGreaterThan(1);
     const rows = page.getByRole('list').getByRole('button');

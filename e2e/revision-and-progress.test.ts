@@ -3,25 +3,15 @@
  * shows in the progress report and puts its topic on the home card; practised again to a pass, the
  * topic leaves the card and the run is added to the counters.
  */
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium, type RunningServer, startServer } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { journeyServer } from './harness';
 import { answersOnShow, storedQuestions } from './quiz-answers';
 import { adminNode, approvedStudent, shot, studentOf } from './student';
 
 const ADMIN_SECRET = 'e2e-admin-secret-revision-0123456789';
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  [server, browser] = await Promise.all([startServer({ ADMIN_SECRET }), launchChromium()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const journey = journeyServer({ ADMIN_SECRET });
 
 const chartsDrawn = (page: Page, count: number) =>
   expect
@@ -30,7 +20,13 @@ const chartsDrawn = (page: Page, count: number) =>
 
 describe('progress and revision', () => {
   it('charts a weak run, then revises its topic to a pass and takes it off the home card', async () => {
-    const page = await approvedStudent(browser, server, ADMIN_SECRET, 'hina@example.org', 'Hina');
+    const page = await approvedStudent(
+      journey.browser,
+      journey.server,
+      ADMIN_SECRET,
+      'hina@example.org',
+      'Hina',
+    );
     await page.emulateMedia({ reducedMotion: 'reduce' });
     const { uid, region, campus, grade, program, section } = await studentOf(page);
     const progressNode = `ProgressReport/${region}/${campus}/${grade}/${program}/${section}/subjects-1/${uid}`;
@@ -46,8 +42,11 @@ describe('progress and revision', () => {
       await panel.getByRole('button', { name: 'Next' }).tap();
     await panel.getByRole('button', { name: 'Done' }).tap();
     await panel.getByText('Score and Solutions').waitFor();
-    await expect.poll(() => adminNode(server, ADMIN_SECRET, 'GET', progressNode)).not.toBeNull();
-    const practised = (await adminNode(server, ADMIN_SECRET, 'GET', progressNode)) as Record<string, number>;
+    await expect.poll(() => adminNode(journey.server, ADMIN_SECRET, 'GET', progressNode)).not.toBeNull();
+    const practised = (await adminNode(journey.server, ADMIN_SECRET, 'GET', progressNode)) as Record<
+      string,
+      number
+    >;
     const skipped = practised.skipMcq ?? 0;
     expect(practised).toEqual({ trueMcq: 0, falseMcq: 0, skipMcq: skipped });
 
@@ -75,12 +74,15 @@ describe('progress and revision', () => {
     await page.getByRole('button', { name: 'Play' }).waitFor();
     await shot(page, 'revision-topic-video');
     const revisionEntries = `RevisionTopicsNew/${region}/${campus}/${grade}/${program}/${section}/${uid}`;
-    const entries = (await adminNode(server, ADMIN_SECRET, 'GET', revisionEntries)) as Record<string, object>;
+    const entries = (await adminNode(journey.server, ADMIN_SECRET, 'GET', revisionEntries)) as Record<
+      string,
+      object
+    >;
     const [entryKey] = Object.keys(entries);
     const [, chapter, topic] = (entryKey ?? '').split('+');
     const bank = storedQuestions(
       await adminNode(
-        server,
+        journey.server,
         ADMIN_SECRET,
         'GET',
         `contents/topic_questions/class10th/subjects/physics/${chapter}/${topic}`,
@@ -103,9 +105,9 @@ describe('progress and revision', () => {
     await shot(page, 'revision-topic-stats');
 
     await expect
-      .poll(() => adminNode(server, ADMIN_SECRET, 'GET', progressNode))
+      .poll(() => adminNode(journey.server, ADMIN_SECRET, 'GET', progressNode))
       .toEqual({ trueMcq: 4, falseMcq: 0, skipMcq: skipped });
-    await expect.poll(() => adminNode(server, ADMIN_SECRET, 'GET', revisionEntries)).toBeNull();
+    await expect.poll(() => adminNode(journey.server, ADMIN_SECRET, 'GET', revisionEntries)).toBeNull();
 
     await page.goBack();
     await page.getByRole('button', { name: 'Refresh Topic' }).tap();

@@ -5,40 +5,33 @@
 import { execFile } from 'node:child_process';
 import path from 'node:path';
 import { promisify } from 'node:util';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium, phoneContext, type RunningServer, startServer } from './harness';
+import { describe, expect, it } from 'vitest';
+import { journeyServer, phoneContext } from './harness';
 import { adminNode, launch, shot, signUp, studentOf } from './student';
 
 const run = promisify(execFile);
 const ROOT = path.resolve(import.meta.dirname, '..');
 const ADMIN_SECRET = 'e2e-admin-secret-0123456789abcdef';
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  [server, browser] = await Promise.all([startServer({ ADMIN_SECRET }), launchChromium()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const journey = journeyServer({ ADMIN_SECRET });
 
 function admin(...args: string[]) {
-  return run(process.execPath, ['--import', 'tsx', 'server/admin/cli.ts', ...args, '--url', server.origin], {
-    cwd: ROOT,
-    env: { ...process.env, ADMIN_SECRET, DATA_DIR: server.dataDir },
-  });
+  return run(
+    process.execPath,
+    ['--import', 'tsx', 'server/admin/cli.ts', ...args, '--url', journey.server.origin],
+    {
+      cwd: ROOT,
+      env: { ...process.env, ADMIN_SECRET, DATA_DIR: journey.server.dataDir },
+    },
+  );
 }
 
 const database = (method: 'GET' | 'PUT', node: string, body?: unknown) =>
-  adminNode(server, ADMIN_SECRET, method, node, body);
+  adminNode(journey.server, ADMIN_SECRET, method, node, body);
 
 describe('a student', () => {
   it('signs up, waits for approval, and sees the tiles arrive live when an administrator approves', async () => {
-    const page = await launch(browser, server);
+    const page = await launch(journey.browser, journey.server);
     await shot(page, 'get-started');
     await signUp(page, 'amna@example.org', 'Amna', () => shot(page, 'profile'));
     await page.getByRole('button', { name: 'Check Approval' }).waitFor();
@@ -59,12 +52,12 @@ describe('a student', () => {
   });
 
   it('returning with a saved profile goes straight home, and logs out to the login screen', async () => {
-    const context = await phoneContext(browser);
-    const first = await launch(browser, server, context);
+    const context = await phoneContext(journey.browser);
+    const first = await launch(journey.browser, journey.server, context);
     await signUp(first, 'bilal@example.org', 'Bilal');
     await first.close();
 
-    const again = await launch(browser, server, context);
+    const again = await launch(journey.browser, journey.server, context);
     await again.getByText('Hey, Bilal.').waitFor();
     await again.getByRole('button', { name: 'Menu' }).tap();
     await again.getByRole('button', { name: 'Logout' }).tap();
@@ -76,7 +69,7 @@ describe('a student', () => {
   });
 
   it('deletes the account: progress records go, the profile record stays, and sign-in shows', async () => {
-    const page = await launch(browser, server);
+    const page = await launch(journey.browser, journey.server);
     await signUp(page, 'sana@example.org', 'Sana');
     const { uid, region, campus } = await studentOf(page);
     const progress = `ProgressReport/${region}/${campus}/10th/Computer/B`;

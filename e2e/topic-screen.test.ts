@@ -3,29 +3,24 @@
  * Physics chapter and a topic, sees the lesson video (or, without a network, the player's own notice),
  * visits every tab and reads the chapter's notes drawn by the in-app PDF viewer.
  */
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium, type RunningServer, startServer } from './harness';
+import { describe, expect, it } from 'vitest';
+import { journeyServer } from './harness';
 import { pageIsDrawn } from './pdf-page';
 import { approvedStudent, shot } from './student';
 
 const ADMIN_SECRET = 'e2e-admin-secret-topic-screen-0123456789';
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  [server, browser] = await Promise.all([startServer({ ADMIN_SECRET }), launchChromium()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const journey = journeyServer({ ADMIN_SECRET });
 
 describe('the topic screen', () => {
   it('plays a topic (or says the video cannot load offline), switches tabs and shows the notes', async () => {
-    const page = await approvedStudent(browser, server, ADMIN_SECRET, 'zara@example.org', 'Zara');
+    const page = await approvedStudent(
+      journey.browser,
+      journey.server,
+      ADMIN_SECRET,
+      'zara@example.org',
+      'Zara',
+    );
     await page.getByText('Physics', { exact: true }).tap();
     await page.locator('.chapters-grid__item').first().tap();
 

@@ -9,14 +9,12 @@ import { REPORT_TABS } from './progress-report';
 import { ProgressReportViewModel } from './progress-report-view-model';
 import { ProgressSubjectCard } from './ProgressSubjectCard';
 
-const warnUnread = (err: unknown) => console.warn('The progress report could not be read:', err);
-
 export function ProgressReport() {
   const context = useBuildContext();
   const viewModel = useLocalViewModel(() => new ProgressReportViewModel(context));
 
   useEffect(() => {
-    viewModel.setGraph().catch(warnUnread);
+    void viewModel.setGraph();
   }, [viewModel]);
 
   const size = Math.round(SizeConfig.widthUnit * 60);
@@ -33,7 +31,7 @@ export function ProgressReport() {
               label={tab.label}
               index={index}
               selectedIndex={viewModel.selectedIndex}
-              onSelect={(i) => viewModel.select(i).catch(warnUnread)}
+              onSelect={(i) => void viewModel.select(i)}
             />
           ))}
         </div>

@@ -5,7 +5,7 @@ import { memoryStore } from '../core/key-value-store';
 import { Messages } from '../core/messages';
 import { PreferenceKeys } from '../core/preference-keys';
 import { SharedPreferencesHelper } from '../core/shared-preferences-helper';
-import { ProgressReportViewModel } from './progress-report-view-model';
+import { ProgressReportViewModel, READ_FAILED_MESSAGE } from './progress-report-view-model';
 
 const CLASS = 'Lahore/Gulberg/10th/ICS/B';
 const STUDENT = {
@@ -32,9 +32,9 @@ const databases: Database[] = [];
 afterAll(() => databases.forEach((database) => database.close()));
 
 /** A report of a new student whose profile holds `preferences`; the flush bars it shows are kept. */
-async function report(preferences: Record<string, string> = STUDENT) {
+async function report(preferences: Record<string, string> = STUDENT, databaseUrl = backend.databaseUrl) {
   const { uid, idToken } = await backend.signIn(`report${++accounts}@example.org`);
-  const database = createDatabase({ databaseUrl: backend.databaseUrl, getToken: async () => idToken });
+  const database = createDatabase({ databaseUrl, getToken: async () => idToken });
   databases.push(database);
   const store = new SharedPreferencesHelper(memoryStore);
   await store.init();
@@ -149,5 +149,13 @@ it('reads nothing without the profile, and says so in the console', async () => 
   expect(reads.paths).toEqual([]);
   expect(figures()).toEqual([0, 0, 0, 0, 0]);
   expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('the section is missing'));
+  expect(viewModel.reading).toBe(false);
+});
+
+it.each([0, 1])('says on screen when tab %i cannot reach the server, and keeps the zeros', async (tab) => {
+  const { viewModel, figures, flushBars } = await report(STUDENT, 'http://127.0.0.1:1/db');
+  await viewModel.select(tab);
+  expect(figures()).toEqual([0, 0, 0, 0, 0]);
+  expect(flushBars()).toEqual([['error', READ_FAILED_MESSAGE]]);
   expect(viewModel.reading).toBe(false);
 });

@@ -25,6 +25,8 @@ import {
 
 export type ProgressReportContext = Pick<BuildContext, 'database' | 'preferences' | 'messages'>;
 
+export const READ_FAILED_MESSAGE = 'Your progress could not be read. Check your connection and try again.';
+
 export class ProgressReportViewModel extends ChangeNotifier {
   readonly #context: ProgressReportContext;
   #selectedIndex = -1;
@@ -71,7 +73,7 @@ export class ProgressReportViewModel extends ChangeNotifier {
       const subjects = await this.getAllSubjectData();
       if (this.#isCurrent(read)) this.#charts = chartsOf(totalsOf(subjects.values()));
     } catch (err) {
-      logStopped(err);
+      this.#stopped(read, err);
     } finally {
       this.#end(read);
     }
@@ -104,7 +106,7 @@ export class ProgressReportViewModel extends ChangeNotifier {
       if (progress === null) Utils.flushBarErrorMessage('No Data Exist', this.#context);
       else this.#charts = chartsOf(progress);
     } catch (err) {
-      logStopped(err);
+      this.#stopped(read, err);
     } finally {
       this.#end(read);
     }
@@ -117,6 +119,16 @@ export class ProgressReportViewModel extends ChangeNotifier {
       subjectKey,
       preferences.getStringValue(PreferenceKeys.isUserLogin),
     );
+  }
+
+  /** A missing profile and a malformed node stop the read quietly; a read that failed says so. */
+  #stopped(read: number, err: unknown): void {
+    if (err instanceof InvalidPathError) console.warn(`The progress report read nothing: ${err.message}`);
+    else if (err instanceof MalformedProgressError) console.warn(err.message);
+    else {
+      console.warn('The progress report could not be read:', err);
+      if (this.#isCurrent(read)) Utils.flushBarErrorMessage(READ_FAILED_MESSAGE, this.#context);
+    }
   }
 
   #begin(): number {
@@ -135,11 +147,4 @@ export class ProgressReportViewModel extends ChangeNotifier {
     this.#reading = false;
     this.notifyListeners();
   }
-}
-
-/** The two ways a report read stops without a word to the student; anything else is not ours to hide. */
-function logStopped(err: unknown): void {
-  if (err instanceof InvalidPathError) console.warn(`The progress report read nothing: ${err.message}`);
-  else if (err instanceof MalformedProgressError) console.warn(err.message);
-  else throw err;
 }
