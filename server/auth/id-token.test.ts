@@ -26,6 +26,14 @@ function payloadOf(token: string): Record<string, unknown> {
   >;
 }
 
+/** A token issued a few seconds before NOW whose signature holds a symbol matching `pattern`. */
+function tokenWhoseSignatureHas(pattern: RegExp): string {
+  for (let i = 0; ; i++) {
+    const token = signIdToken(SECRET, subject, NOW - i * 1000);
+    if (pattern.test(token.split('.')[2] ?? '')) return token;
+  }
+}
+
 describe('ID tokens', () => {
   it('carries the claims database rules read, and verifies for one hour', () => {
     const token = signIdToken(SECRET, subject, NOW);
@@ -66,6 +74,9 @@ describe('ID tokens', () => {
   const good = signIdToken(SECRET, subject, NOW);
   const [h, p, s] = good.split('.') as [string, string, string];
   const claims = payloadOf(good);
+  const urlSymbols = tokenWhoseSignatureHas(/[-_]/);
+  const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
+  const spareBitSet = s.slice(0, -1) + ALPHABET.charAt(ALPHABET.indexOf(s.slice(-1)) | 1);
   it.each([
     [
       'a tampered payload',
@@ -75,6 +86,10 @@ describe('ID tokens', () => {
     ['another secret', signIdToken('another-secret-of-sufficient-length', subject, NOW), 'signature'],
     ['a cut signature', `${h}.${p}.${s.slice(0, -2)}`, 'signature'],
     ['an empty signature', `${h}.${p}.`, 'signature'],
+    // Other spellings of a right signature: a lenient decoder reads each as the right bytes.
+    ['a padded signature', `${good}=`, 'signature'],
+    ['a signature in the standard alphabet', urlSymbols.replace(/-/g, '+').replace(/_/g, '/'), 'signature'],
+    ["a signature with the last symbol's spare bits set", `${h}.${p}.${spareBitSet}`, 'signature'],
     ['two parts', `${h}.${p}`, 'malformed'],
     ['four parts', `${good}.x`, 'malformed'],
     ['an empty text', '', 'malformed'],

@@ -80,8 +80,8 @@ export function verifyIdToken(secret: string, token: string, nowMs: number): IdT
   if (!isRecord(header) || header.alg !== 'HS256') return { ok: false, reason: 'malformed' };
 
   const expected = Buffer.from(sign(secret, `${headerPart}.${payloadPart}`), 'base64url');
-  const given = Buffer.from(signaturePart, 'base64url');
-  if (given.length !== expected.length || !timingSafeEqual(given, expected))
+  const given = decodeBase64Url(signaturePart);
+  if (given === undefined || given.length !== expected.length || !timingSafeEqual(given, expected))
     return { ok: false, reason: 'signature' };
 
   const claims = decodeJson(payloadPart);
@@ -99,10 +99,21 @@ function base64url(text: string): string {
   return Buffer.from(text, 'utf8').toString('base64url');
 }
 
+/**
+ * The bytes of canonical unpadded base64url, or undefined for anything else. Node's decoder skips
+ * padding, foreign characters and stray low bits, which would let many texts pass for one signature.
+ */
+function decodeBase64Url(part: string): Buffer | undefined {
+  if (!/^[A-Za-z0-9_-]*$/.test(part)) return undefined;
+  const bytes = Buffer.from(part, 'base64url');
+  return bytes.toString('base64url') === part ? bytes : undefined;
+}
+
 function decodeJson(part: string): unknown {
-  if (!/^[A-Za-z0-9_-]+$/.test(part)) return undefined;
+  const bytes = decodeBase64Url(part);
+  if (bytes === undefined) return undefined;
   try {
-    return JSON.parse(Buffer.from(part, 'base64url').toString('utf8')) as unknown;
+    return JSON.parse(bytes.toString('utf8')) as unknown;
   } catch {
     return undefined;
   }

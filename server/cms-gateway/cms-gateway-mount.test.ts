@@ -26,8 +26,14 @@ const college = http.createServer((req, res) => {
     const path = (req.url ?? '').split('?')[0];
     if (path === '/base/hang') return; // never answers
     if (path === '/base/login/login_api') {
-      res.writeHead(200, { 'content-type': 'text/html', 'set-cookie': 'ci_session=abc' });
+      res.writeHead(200, { 'content-type': 'application/json', 'set-cookie': 'ci_session=abc' });
       return res.end('{"student_id":"42"}');
+    }
+    const typed = /^\/base\/typed\/(.*)$/.exec(path ?? '');
+    if (typed) {
+      const type = decodeURIComponent(typed[1] ?? '');
+      res.writeHead(200, type === '' ? {} : { 'content-type': type });
+      return res.end('<script>parent.postMessage(localStorage.getItem("session"), "*")</script>');
     }
     if (path === '/base/unauthorised') {
       res.writeHead(401, { 'content-type': 'text/plain' });
@@ -116,7 +122,7 @@ describe('forwarding', () => {
     );
     expect([res.status, res.headers['content-type'], res.body.toString()]).toEqual([
       200,
-      'text/html',
+      'application/json',
       '{"student_id":"42"}',
     ]);
     expect(res.headers['set-cookie']).toBeUndefined();
@@ -146,6 +152,50 @@ describe('forwarding', () => {
     expect(seen.map((s) => [s.headers.host, s.url])).toEqual([
       [collegeOrigin.slice(7), '/base//evil.example/x'],
     ]);
+  });
+});
+
+describe('what may come back', () => {
+  it.each(['application/json', 'Application/JSON; charset=utf-8', 'text/plain; charset=ISO-8859-1'])(
+    'passes a reply of %s',
+    async (type) => {
+      const res = await raw(gateway.origin, 'GET', `/cms/typed/${encodeURIComponent(type)}`);
+      expect([res.status, res.headers['content-type']]).toEqual([200, type]);
+    },
+  );
+
+  it.each([
+    'text/html',
+    'text/html; charset=utf-8',
+    'application/javascript',
+    'image/svg+xml',
+    'application/xhtml+xml',
+    'text/xml',
+    'application/octet-stream',
+    'text/plain, text/html',
+    '',
+  ])('answers a reply of "%s" with 502 and none of its body', async (type) => {
+    const res = await raw(gateway.origin, 'GET', `/cms/typed/${encodeURIComponent(type)}`);
+    expect(res.status).toBe(502);
+    expect(res.headers['content-type']).toMatch(/^application\/json/);
+    expect(JSON.parse(res.body.toString())).toEqual({ error: expect.stringMatching(/college server/) });
+    expect(res.body.toString()).not.toContain('<script>');
+  });
+
+  it.each([
+    ['a passed reply', 'GET', '/cms/admission/exam_overall/1', 200],
+    ['a passed error', 'GET', '/cms/unauthorised', 401],
+    ['an empty reply', 'GET', '/cms/missing', 404],
+    ['a refused type', 'GET', '/cms/typed/text%2Fhtml', 502],
+    ['a refused path', 'GET', '/cms/a/../b', 400],
+    ['a refused method', 'DELETE', '/cms/x', 405],
+    ['no path', 'GET', '/cms/', 404],
+    ['too large a reply', 'GET', '/cms/large', 502],
+  ])('forbids sniffing and scripts on %s', async (_name, method, path, status) => {
+    const res = await raw(gateway.origin, method, path);
+    expect(res.status).toBe(status);
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+    expect(res.headers['content-security-policy']).toBe("sandbox; default-src 'none'");
   });
 });
 

@@ -3,6 +3,9 @@
  * through, always to the fixed upstream: the path after /cms/ and the query are appended to its base.
  * Nothing of the caller's but a POST body's type and length is passed on (no cookies, no authorization),
  * and only the reply's status, type and body come back. Bodies are never logged: they hold passwords.
+ *
+ * Replies are served on the app's own origin, beside the student's stored sign-in, so only the types the
+ * app reads (JSON, plain text) pass; every reply, ours or the college's, forbids sniffing and scripts.
  */
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import https from 'node:https';
@@ -12,6 +15,11 @@ import { sendError } from '../http/reply';
 import type { Logger } from '../logger';
 
 const PREFIX = '/cms';
+const READABLE_TYPES = new Set(['application/json', 'text/plain']);
+const LOCKED_DOWN = {
+  'x-content-type-options': 'nosniff',
+  'content-security-policy': "sandbox; default-src 'none'",
+};
 
 export interface CmsGatewayOptions {
   /** From `parseCmsUpstream`. */
@@ -37,6 +45,12 @@ class GatewayError extends Error {
   ) {
     super(message);
   }
+}
+
+/** Whether the app reads a body of this type; parameters such as the charset are kept as they are. */
+function isReadable(contentType: string | undefined): boolean {
+  const essence = (contentType ?? '').split(';')[0]?.trim().toLowerCase() ?? '';
+  return READABLE_TYPES.has(essence);
 }
 
 /** True when the path holds "..", plainly or percent-encoded (once or more). */
@@ -125,6 +139,7 @@ export function cmsGatewayMount(options: CmsGatewayOptions): Mount {
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    for (const [name, value] of Object.entries(LOCKED_DOWN)) res.setHeader(name, value);
     const method = req.method ?? '';
     if (method !== 'GET' && method !== 'POST') {
       req.resume();
@@ -168,6 +183,11 @@ export function cmsGatewayMount(options: CmsGatewayOptions): Mount {
       return sendError(res, err.status, err.message);
     }
     if (callerGone.signal.aborted) return;
+    if (reply.body.length > 0 && !isReadable(reply.contentType)) {
+      const type = reply.contentType?.slice(0, 100) ?? 'no content type';
+      log.warn(`cms gateway: ${method} ${url.pathname}: refused a reply of ${type}`);
+      return sendError(res, 502, `The college server sent ${type}, not JSON or plain text`);
+    }
     const headers: Record<string, string | number> = {
       'content-length': reply.body.length,
       'cache-control': 'no-store',

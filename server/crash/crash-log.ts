@@ -1,13 +1,38 @@
-/** Fatal UI errors reported by the app, one JSON line each, appended to the data folder's crash log. */
+/**
+ * Fatal UI errors reported by the app, one JSON line each, appended to the data folder's crash log.
+ * Anyone can post here, so the log is bounded on every side: reports per address and in all per minute,
+ * the size of a report, and the files on disk (crash.log is renamed crash.log.1 at a size, and so on).
+ * Token-shaped texts are redacted before anything is written.
+ */
 import { promises as fs } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 import { BodyError, readJsonBody } from '../http/body';
 import { rateLimiter } from '../http/rate-limit';
 import { sendError, sendJson } from '../http/reply';
+import { redactTokens } from './redact-tokens';
 
 export const CRASH_BODY_LIMIT = 16 * 1024;
 const FIELD_LIMIT = 8 * 1024;
+const PRIVATE = 0o600;
+
+export interface CrashLogLimits {
+  /** Reports one address may send a minute. */
+  perClient: number;
+  /** Reports all addresses together may send a minute. */
+  overall: number;
+  /** Size past which crash.log is renamed crash.log.1, crash.log.1 crash.log.2, and so on. */
+  maxFileBytes: number;
+  /** Renamed files kept beside crash.log (at least 1); the oldest is dropped. */
+  keepFiles: number;
+}
+
+const DEFAULT_LIMITS: CrashLogLimits = {
+  perClient: 30,
+  overall: 120,
+  maxFileBytes: 1024 * 1024,
+  keepFiles: 3,
+};
 
 export interface CrashReport {
   message: string;
@@ -23,20 +48,69 @@ export function parseCrashReport(body: unknown): CrashReport | string {
   const record = body as Record<string, unknown>;
   if (typeof record.message !== 'string' || record.message === '')
     return '"message" must be a non-empty text';
-  const report: CrashReport = { message: record.message.slice(0, FIELD_LIMIT) };
+  const report: CrashReport = { message: redactTokens(record.message.slice(0, FIELD_LIMIT)) };
   for (const key of ['stack', 'componentStack', 'screen', 'userAgent'] as const) {
     const value = record[key];
     if (value === undefined) continue;
     if (typeof value !== 'string') return `"${key}" must be a text`;
-    report[key] = value.slice(0, FIELD_LIMIT);
+    report[key] = redactTokens(value.slice(0, FIELD_LIMIT));
   }
   return report;
 }
 
-export function crashLog(dataDir: string, now: () => number = Date.now) {
-  const file = path.join(dataDir, 'crash.log');
-  const limiter = rateLimiter(30, 60_000, now);
+/** Appends lines to `file`, one at a time, renaming it aside once it has grown past the limit. */
+function rotatingFile(file: string, limits: CrashLogLimits): (line: string) => Promise<void> {
+  let size: number | null = null;
   let pending: Promise<void> = Promise.resolve();
+
+  async function currentSize(): Promise<number> {
+    try {
+      const stat = await fs.stat(file);
+      // A log made before logs were private may be readable by others.
+      if ((stat.mode & 0o077) !== 0) await fs.chmod(file, PRIVATE);
+      return stat.size;
+    } catch {
+      return 0;
+    }
+  }
+
+  async function rotate(): Promise<void> {
+    for (let n = limits.keepFiles - 1; n >= 1; n--)
+      await fs.rename(`${file}.${n}`, `${file}.${n + 1}`).catch(() => undefined);
+    await fs.rename(file, `${file}.1`);
+  }
+
+  async function append(line: string): Promise<void> {
+    size ??= await currentSize();
+    const bytes = Buffer.byteLength(line);
+    if (size > 0 && size + bytes > limits.maxFileBytes) {
+      await rotate();
+      size = 0;
+    }
+    await fs.appendFile(file, line, { mode: PRIVATE });
+    size += bytes;
+  }
+
+  return (line) => {
+    // One append in flight at a time keeps lines whole and in order.
+    const write = pending.then(() => append(line));
+    pending = write.catch(() => {
+      size = null;
+    });
+    return write;
+  };
+}
+
+export function crashLog(
+  dataDir: string,
+  now: () => number = Date.now,
+  limits: Partial<CrashLogLimits> = {},
+) {
+  const file = path.join(dataDir, 'crash.log');
+  const bounds = { ...DEFAULT_LIMITS, ...limits };
+  const perClient = rateLimiter(bounds.perClient, 60_000, now);
+  const overall = rateLimiter(bounds.overall, 60_000, now);
+  const append = rotatingFile(file, bounds);
 
   return {
     file,
@@ -45,7 +119,7 @@ export function crashLog(dataDir: string, now: () => number = Date.now) {
         sendError(res, 405, 'Crash reports are sent with POST');
         return;
       }
-      if (!limiter.allow(req.socket.remoteAddress ?? 'unknown')) {
+      if (!perClient.allow(req.socket.remoteAddress ?? 'unknown') || !overall.allow('all')) {
         req.resume();
         sendError(res, 429, 'Too many crash reports; try again later');
         return;
@@ -64,11 +138,7 @@ export function crashLog(dataDir: string, now: () => number = Date.now) {
         sendError(res, 400, report);
         return;
       }
-      const line = JSON.stringify({ time: new Date(now()).toISOString(), ...report }) + '\n';
-      // One append in flight at a time keeps lines whole and in order.
-      const write = pending.then(() => fs.appendFile(file, line, { mode: 0o600 }));
-      pending = write.catch(() => undefined);
-      await write;
+      await append(JSON.stringify({ time: new Date(now()).toISOString(), ...report }) + '\n');
       sendJson(res, 201, { ok: true });
     },
   };

@@ -19,6 +19,8 @@ export type WriteRequest =
 export interface WriteResult {
   /** The stored values, by location relative to the request path ("" for the path itself). */
   written: Change[];
+  /** Whether the caller may read every written location; if not, no reply may show what was stored. */
+  readable: boolean;
 }
 
 /** A write as listeners see it: every location it set, relative to the root, after server values. */
@@ -31,10 +33,8 @@ export interface Committed {
 export type CommitListener = (writes: readonly Committed[], root: JsonValue) => void;
 
 export class PreconditionFailed extends DatabaseError {
-  constructor(
-    readonly current: JsonValue,
-    readonly etag: string,
-  ) {
+  /** `current` is the stored value and its tag, or null when the caller may not read them. */
+  constructor(readonly current: { value: JsonValue; etag: string } | null) {
     super('PRECONDITION_FAILED');
   }
 }
@@ -195,41 +195,55 @@ export class Database {
 
   private apply(root: JsonValue, pending: Pending, now: number, fresh: WeakSet<object>) {
     const { request, caller } = pending;
-    const locations: { rel: Path; full: Path; value: JsonValue }[] = [];
-    if (request.kind === 'set') {
-      const existing = getAt(root, request.path);
-      if (request.ifMatch !== undefined && etagOf(existing) !== request.ifMatch) {
-        throw new PreconditionFailed(existing, etagOf(existing));
-      }
-      locations.push({
-        rel: [],
-        full: request.path,
-        value: toStored(request.body, request.path.length, { now, existing }),
+    const notFinite: Path[] = [];
+    const resolve = (body: unknown, full: Path, existing: JsonValue): JsonValue =>
+      toStored(body, full.length, {
+        now,
+        existing,
+        onNotFinite: (rel) => notFinite.push([...full, ...rel]),
       });
-    } else {
-      for (const [rel, body] of request.entries) {
-        const full = [...request.path, ...rel];
-        locations.push({
-          rel,
-          full,
-          value: toStored(body, full.length, { now, existing: getAt(root, full) }),
-        });
-      }
-    }
-    let after = root;
-    for (const l of locations) after = setAt(after, l.full, l.value, fresh);
+    const existing = request.kind === 'set' ? getAt(root, request.path) : null;
+    const locations: { rel: Path; full: Path; value: JsonValue }[] =
+      request.kind === 'set'
+        ? [{ rel: [], full: request.path, value: resolve(request.body, request.path, existing) }]
+        : request.entries.map(([rel, body]) => {
+            const full = [...request.path, ...rel];
+            return { rel, full, value: resolve(body, full, getAt(root, full)) };
+          });
+    const build = () => locations.reduce((tree, l) => setAt(tree, l.full, l.value, fresh), root);
+    // The right to write comes first: a refusal must not depend on, or tell, anything stored.
+    let after: JsonValue | undefined;
     if (!caller.admin) {
+      after = build();
       for (const l of locations) {
         if (!this.rules.canWrite(root, after, l.full, caller.auth, now))
           throw new DatabaseError('PERMISSION_DENIED');
       }
     }
+    if (request.kind === 'set' && request.ifMatch !== undefined && etagOf(existing) !== request.ifMatch) {
+      const readable = this.mayRead(caller, root, [request.path], now);
+      throw new PreconditionFailed(readable ? { value: existing, etag: etagOf(existing) } : null);
+    }
+    const [overflow] = notFinite;
+    if (overflow) throw new DatabaseError('SERVER_VALUE_NOT_FINITE', overflow.join('/'));
+    // Built only now for the admin: its batch shares `fresh`, so a refused write must not touch the draft.
+    after ??= build();
     const changes = locations.map((l) => ({ path: l.full, value: l.value }));
+    const readable = this.mayRead(
+      caller,
+      after,
+      changes.map((c) => c.path),
+      now,
+    );
     return {
       root: after,
-      result: { written: locations.map((l) => ({ path: l.rel, value: l.value })) },
+      result: { written: locations.map((l) => ({ path: l.rel, value: l.value })), readable },
       record: { kind: request.kind, base: request.path, changes },
     };
+  }
+
+  private mayRead(caller: Caller, root: JsonValue, paths: readonly Path[], now: number): boolean {
+    return caller.admin || paths.every((path) => this.rules.canRead(root, path, caller.auth, now));
   }
 }
 

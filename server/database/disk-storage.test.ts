@@ -1,11 +1,12 @@
 import { promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { afterEach, beforeEach, expect, it } from 'vitest';
+import { crc32 } from 'node:zlib';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { silentLogger } from '../logger';
 import { ADMIN } from './access';
 import { Database } from './database';
-import { diskStorage } from './disk-storage';
+import { diskStorage, StorageCorruptError } from './disk-storage';
 import { DatabaseError } from './errors';
 import type { StorageAdapter } from './storage';
 
@@ -20,9 +21,28 @@ afterEach(async () => {
 const rules = { canRead: () => true, canWrite: () => true, indexedOn: () => [] };
 const open = (storage: StorageAdapter) => Database.open({ storage, rules, log: silentLogger, now: () => 1 });
 
-it('drops a torn last record and keeps appending after it', async () => {
-  const first = diskStorage({ dir });
-  const db = await open(first);
+/** A record exactly as the log frames it: length, CRC-32, payload. */
+function framed(payload: string | Buffer): Buffer {
+  const body = Buffer.isBuffer(payload) ? payload : Buffer.from(payload, 'utf8');
+  const header = Buffer.alloc(8);
+  header.writeUInt32LE(body.length, 0);
+  header.writeUInt32LE(crc32(body), 4);
+  return Buffer.concat([header, body]);
+}
+
+/** Where each record of a log starts, and where the last one ends. */
+function recordOffsets(bytes: Buffer): number[] {
+  const offsets = [0];
+  while ((offsets.at(-1) as number) < bytes.length) {
+    const at = offsets.at(-1) as number;
+    offsets.push(at + 8 + bytes.readUInt32LE(at));
+  }
+  return offsets;
+}
+
+async function writeThree(): Promise<void> {
+  const storage = diskStorage({ dir });
+  const db = await open(storage);
   await db.write(ADMIN, { kind: 'set', path: ['a'], body: 1 });
   await db.write(ADMIN, {
     kind: 'update',
@@ -33,37 +53,64 @@ it('drops a torn last record and keeps appending after it', async () => {
     ],
   });
   await db.close();
-  await first.close();
-  const log = path.join(dir, 'log-0.bin');
-  const whole = await fs.readFile(log);
-  for (const tail of [Buffer.from([9, 0, 0]), Buffer.from([50, 0, 0, 0, 1, 2, 3, 4, 123])]) {
-    await fs.writeFile(log, Buffer.concat([whole, tail]));
-    const storage = diskStorage({ dir });
-    expect(await storage.load()).toEqual({ a: 1, b: 2, c: { d: 3 } });
-    await storage.close();
-  }
-  const again = diskStorage({ dir });
-  const reopened = await open(again);
-  await reopened.write(ADMIN, { kind: 'set', path: ['e'], body: 4 });
-  await again.close();
-  const last = diskStorage({ dir });
-  expect(await last.load()).toEqual({ a: 1, b: 2, c: { d: 3 }, e: 4 });
-  await last.close();
-});
-
-it('a record damaged in the middle stops replay there instead of applying garbage', async () => {
-  const storage = diskStorage({ dir });
-  const db = await open(storage);
-  for (let i = 0; i < 3; i++) await db.write(ADMIN, { kind: 'set', path: [`k${i}`], body: i });
   await storage.close();
-  const log = path.join(dir, 'log-0.bin');
-  const bytes = await fs.readFile(log);
-  const second = 8 + bytes.readUInt32LE(0);
-  bytes[second + 9] = (bytes[second + 9] ?? 0) ^ 0xff;
-  await fs.writeFile(log, bytes);
-  const reopened = diskStorage({ dir });
-  expect(await reopened.load()).toEqual({ k0: 0 });
-  await reopened.close();
+}
+
+describe('recovery', () => {
+  it.each([
+    ['a header cut short', Buffer.from([9, 0, 0])],
+    ['a payload that never arrived', Buffer.from([50, 0, 0, 0, 1, 2, 3, 4, 123])],
+    ['eight zero bytes', Buffer.alloc(8)],
+    ['a zero-filled block', Buffer.alloc(4096)],
+    ['a checksummed record that is not JSON', framed('not json')],
+    ['a checksummed record that is not a list of changes', framed('{"a":1}')],
+    ['a checksummed change without a value', framed('[[["a"]]]')],
+    ['a checksummed change whose path is not of keys', framed('[[["a",7],1]]')],
+    ['a checksummed change that stores a list', framed('[[["a"],[1,2]]]')],
+    ['a checksummed record followed by zeros', Buffer.concat([framed('[1]'), Buffer.alloc(64)])],
+  ])('drops a torn tail (%s), keeps every earlier write and appends after it', async (_name, tail) => {
+    await writeThree();
+    const log = path.join(dir, 'log-0.bin');
+    await fs.appendFile(log, tail);
+    const storage = diskStorage({ dir });
+    const db = await open(storage);
+    expect(db.root).toEqual({ a: 1, b: 2, c: { d: 3 } });
+    await db.write(ADMIN, { kind: 'set', path: ['e'], body: 4 });
+    await storage.close();
+    const last = diskStorage({ dir });
+    expect(await last.load()).toEqual({ a: 1, b: 2, c: { d: 3 }, e: 4 });
+    await last.close();
+  });
+
+  it.each([
+    ['one flipped byte in a payload', (bytes: Buffer, at: number) => void (bytes[at + 9] = 0x7f)],
+    ['a wrong length', (bytes: Buffer, at: number) => void bytes.writeUInt32LE(3, at)],
+    ['a block of zeros', (bytes: Buffer, at: number) => void bytes.fill(0, at, at + 12)],
+  ])(
+    'refuses to start on damage followed by valid records (%s), naming file and offset, and changes nothing',
+    async (_name, damage) => {
+      const storage = diskStorage({ dir });
+      const db = await open(storage);
+      for (let i = 0; i < 4; i++) await db.write(ADMIN, { kind: 'set', path: [`k${i}`], body: i });
+      await storage.close();
+      const log = path.join(dir, 'log-0.bin');
+      const bytes = await fs.readFile(log);
+      const second = recordOffsets(bytes)[1] as number;
+      damage(bytes, second);
+      await fs.writeFile(log, bytes);
+      const reopened = diskStorage({ dir });
+      const refusal = reopened.load();
+      await expect(refusal).rejects.toThrow(StorageCorruptError);
+      await expect(refusal).rejects.toThrow(`${log}`);
+      await expect(refusal).rejects.toThrow(new RegExp(`\\b${second}\\b`));
+      expect((await fs.readFile(log)).equals(bytes)).toBe(true);
+    },
+  );
+
+  it('refuses a damaged snapshot', async () => {
+    await fs.writeFile(path.join(dir, 'snapshot-1.json'), framed('{"a":'));
+    await expect(diskStorage({ dir }).load()).rejects.toThrow(path.join(dir, 'snapshot-1.json'));
+  });
 });
 
 it('replaces the log with snapshots and recovers from them', async () => {
@@ -103,4 +150,27 @@ it('a failed flush refuses the whole group and publishes nothing', async () => {
     results.map((r) => r.status === 'rejected' && r.reason instanceof DatabaseError && r.reason.status),
   ).toEqual([503, 503]);
   expect(db.root).toEqual({ a: 1 });
+});
+
+it('keeps its files readable by the owner only, tightening a log made before', async () => {
+  await writeThree();
+  await fs.chmod(path.join(dir, 'log-0.bin'), 0o644);
+  const modes = async () =>
+    Object.fromEntries(
+      await Promise.all(
+        (await fs.readdir(dir)).map(async (name) => [
+          name,
+          (await fs.stat(path.join(dir, name))).mode & 0o777,
+        ]),
+      ),
+    ) as Record<string, number>;
+  const storage = diskStorage({ dir, snapshotAfterBytes: 1 });
+  const db = await open(storage);
+  expect(await modes()).toMatchObject({ 'log-0.bin': 0o600 });
+  await db.write(ADMIN, { kind: 'set', path: ['e'], body: 4 });
+  await db.close();
+  const files = await modes();
+  expect(Object.keys(files)).toEqual(expect.arrayContaining(['log-1.bin', 'snapshot-1.json']));
+  expect(Object.entries(files).filter(([, mode]) => mode !== 0o600)).toEqual([]);
+  await storage.close();
 });

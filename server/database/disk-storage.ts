@@ -5,18 +5,20 @@
  * writes is the cheapest durable step there is; a snapshot bounds recovery time and disk use. Files of
  * generation g: `snapshot-g.json` (the tree after everything before `log-g`) and `log-g.bin`.
  *
- * - A record is [u32 length][u32 crc32][JSON payload]; recovery stops at the first short or mismatching
- *   record and truncates there, so a torn last write (crash mid-append) is dropped, never half-applied.
- *   Such a record was never acknowledged, since acknowledgement waits for the fdatasync.
+ * - A record is one framed write (see log-frames.ts). Recovery drops a torn tail only: bad bytes with no
+ *   valid record after them (a crash mid-append, zero-filled blocks). Such a write was never acknowledged,
+ *   since acknowledgement waits for the fdatasync. Damage followed by valid records is refused, the file
+ *   left as it is: dropping those records would lose acknowledged writes; `admin repair` salvages them.
  * - A snapshot is written to a temp file, fsync'd, renamed into place and the folder fsync'd; only then is
  *   the older generation deleted. A crash at any step leaves either the old or the new generation whole.
+ * - Every file is the owner's only (0600); `owner.pid` names the process that has the folder open.
  */
 import { fdatasync, promises as fs, writeSync } from 'node:fs';
 import type { FileHandle } from 'node:fs/promises';
 import path from 'node:path';
 import { promisify } from 'node:util';
-import { crc32 } from 'node:zlib';
 import type { JsonValue } from '../../common/json';
+import { type LogGap, frame, frameRecord, isTornTail, payloadAt, scanLog } from './log-frames';
 import { applyRecord, type StorageAdapter, type WriteRecord } from './storage';
 
 export interface DiskStorageOptions {
@@ -25,11 +27,49 @@ export interface DiskStorageOptions {
   snapshotAfterBytes?: number;
 }
 
-const HEADER = 8;
 const datasync = promisify(fdatasync);
 const NAME = /^(snapshot|log)-([0-9]{1,15})\.(json|bin)$/;
+const PRIVATE = 0o600;
 
 export class StorageCorruptError extends Error {}
+
+/** The newest generation among a folder's file names: the one whose snapshot and log are current. */
+export function currentGeneration(names: readonly string[]): number {
+  const snapshots = names
+    .map((n) => NAME.exec(n))
+    .filter((m): m is RegExpExecArray => m !== null && m[1] === 'snapshot')
+    .map((m) => Number(m[2]));
+  return snapshots.length > 0 ? Math.max(...snapshots) : 0;
+}
+
+export const logFileName = (generation: number) => `log-${generation}.bin`;
+export const OWNER_FILE = 'owner.pid';
+
+/** The live process that has the folder open as storage, or null when none has. */
+export async function storageOwner(dir: string): Promise<number | null> {
+  let text: string;
+  try {
+    text = await fs.readFile(path.join(dir, OWNER_FILE), 'utf8');
+  } catch {
+    return null;
+  }
+  const pid = Number(text.trim());
+  if (!Number.isInteger(pid) || pid <= 0) return null;
+  try {
+    process.kill(pid, 0);
+    return pid;
+  } catch (err) {
+    return (err as NodeJS.ErrnoException).code === 'EPERM' ? pid : null;
+  }
+}
+
+function damageMessage(file: string, gap: LogGap): string {
+  return (
+    `${file} is damaged at byte ${gap.offset}, and valid records follow from byte ${gap.end}; ` +
+    'the file is left as it is. With the server stopped, run "npm run admin -- repair" to keep a copy ' +
+    'of it and salvage the records after the damage.'
+  );
+}
 
 export function diskStorage(options: DiskStorageOptions): StorageAdapter {
   const { dir } = options;
@@ -39,7 +79,8 @@ export function diskStorage(options: DiskStorageOptions): StorageAdapter {
   let logSize = 0;
 
   const file = (kind: 'snapshot' | 'log', gen: number) =>
-    path.join(dir, kind === 'log' ? `log-${gen}.bin` : `snapshot-${gen}.json`);
+    path.join(dir, kind === 'log' ? logFileName(gen) : `snapshot-${gen}.json`);
+  const ownerFile = path.join(dir, OWNER_FILE);
 
   async function syncDir(): Promise<void> {
     const handle = await fs.open(dir, 'r');
@@ -51,51 +92,66 @@ export function diskStorage(options: DiskStorageOptions): StorageAdapter {
   }
 
   async function openLog(gen: number): Promise<{ handle: FileHandle; records: WriteRecord[] }> {
+    const name = file('log', gen);
     // Positional writes need a file not opened for appending.
-    await (await fs.open(file('log', gen), 'a')).close();
-    const handle = await fs.open(file('log', gen), 'r+');
-    const bytes = await handle.readFile();
-    const { records, validLength } = readFrames(bytes);
-    if (validLength < bytes.length) {
-      await handle.truncate(validLength);
-      await handle.datasync();
+    await (await fs.open(name, 'a', PRIVATE)).close();
+    const handle = await fs.open(name, 'r+');
+    try {
+      // A log made before logs were private may be readable by others.
+      await handle.chmod(PRIVATE);
+      const bytes = await handle.readFile();
+      const scan = scanLog(bytes);
+      const [gap] = scan.gaps;
+      if (gap && !isTornTail(scan, gap)) throw new StorageCorruptError(damageMessage(name, gap));
+      if (gap) {
+        await handle.truncate(gap.offset);
+        await handle.datasync();
+      }
+      logSize = gap?.offset ?? bytes.length;
+      return { handle, records: scan.records.map((r) => r.record) };
+    } catch (err) {
+      await handle.close();
+      throw err;
     }
-    logSize = validLength;
-    return { handle, records: records.map(decodeRecord) };
+  }
+
+  async function readSnapshot(gen: number): Promise<JsonValue> {
+    const name = file('snapshot', gen);
+    const payload = payloadAt(await fs.readFile(name), 0);
+    try {
+      if (payload !== null) return JSON.parse(payload.toString('utf8')) as JsonValue;
+    } catch {
+      // reported below, like a bad checksum
+    }
+    throw new StorageCorruptError(`${name} is damaged; the file is left as it is.`);
   }
 
   return {
     async load() {
       await fs.mkdir(dir, { recursive: true, mode: 0o700 });
-      const names = await fs.readdir(dir);
-      const snapshots = names
-        .map((n) => NAME.exec(n))
-        .filter((m): m is RegExpExecArray => m !== null && m[1] === 'snapshot')
-        .map((m) => Number(m[2]));
-      generation = snapshots.length > 0 ? Math.max(...snapshots) : 0;
-      let root: JsonValue = null;
-      if (snapshots.length > 0) {
-        const frames = readFrames(await fs.readFile(file('snapshot', generation)));
-        const [payload] = frames.records;
-        if (payload === undefined || frames.validLength === 0)
-          throw new StorageCorruptError(`snapshot-${generation}.json is damaged`);
-        root = JSON.parse(payload.toString('utf8')) as JsonValue;
+      await fs.writeFile(ownerFile, `${process.pid}\n`, { mode: PRIVATE });
+      try {
+        const names = await fs.readdir(dir);
+        generation = currentGeneration(names);
+        let root = names.includes(`snapshot-${generation}.json`) ? await readSnapshot(generation) : null;
+        const opened = await openLog(generation);
+        log = opened.handle;
+        const fresh = new WeakSet<object>();
+        for (const record of opened.records) root = applyRecord(root, record, fresh);
+        await removeStale(names);
+        await syncDir();
+        return root;
+      } catch (err) {
+        await log?.close();
+        log = null;
+        await fs.rm(ownerFile, { force: true });
+        throw err;
       }
-      const opened = await openLog(generation);
-      log = opened.handle;
-      const fresh = new WeakSet<object>();
-      for (const record of opened.records) root = applyRecord(root, record, fresh);
-      await removeStale(names);
-      await syncDir();
-      return root;
     },
 
     async append(records) {
       if (!log) throw new Error('storage is not open');
-      const frames = records.map((r) =>
-        frame(Buffer.from(JSON.stringify(r.map((c) => [c.path, c.value])), 'utf8')),
-      );
-      const bytes = Buffer.concat(frames);
+      const bytes = Buffer.concat(records.map(frameRecord));
       // The copy into the page cache is quick; only the flush goes to the thread pool.
       const fd = log.fd;
       try {
@@ -116,7 +172,7 @@ export function diskStorage(options: DiskStorageOptions): StorageAdapter {
     async snapshot(root) {
       const next = generation + 1;
       const temp = path.join(dir, `snapshot-${next}.tmp`);
-      const handle = await fs.open(temp, 'w', 0o600);
+      const handle = await fs.open(temp, 'w', PRIVATE);
       try {
         await handle.writeFile(frame(Buffer.from(JSON.stringify(root), 'utf8')));
         await handle.sync();
@@ -136,8 +192,10 @@ export function diskStorage(options: DiskStorageOptions): StorageAdapter {
     },
 
     async close() {
-      await log?.close();
+      if (!log) return;
+      await log.close();
       log = null;
+      await fs.rm(ownerFile, { force: true });
     },
   };
 
@@ -148,32 +206,4 @@ export function diskStorage(options: DiskStorageOptions): StorageAdapter {
       if (stale) await fs.rm(path.join(dir, name), { force: true });
     }
   }
-}
-
-function frame(payload: Buffer): Buffer {
-  const header = Buffer.alloc(HEADER);
-  header.writeUInt32LE(payload.length, 0);
-  header.writeUInt32LE(crc32(payload), 4);
-  return Buffer.concat([header, payload]);
-}
-
-function readFrames(bytes: Buffer): { records: Buffer[]; validLength: number } {
-  const records: Buffer[] = [];
-  let offset = 0;
-  while (offset + HEADER <= bytes.length) {
-    const length = bytes.readUInt32LE(offset);
-    const sum = bytes.readUInt32LE(offset + 4);
-    const end = offset + HEADER + length;
-    if (end > bytes.length) break;
-    const payload = bytes.subarray(offset + HEADER, end);
-    if (crc32(payload) !== sum) break;
-    records.push(payload);
-    offset = end;
-  }
-  return { records, validLength: offset };
-}
-
-function decodeRecord(payload: Buffer): WriteRecord {
-  const pairs = JSON.parse(payload.toString('utf8')) as [string[], JsonValue][];
-  return pairs.map(([p, value]) => ({ path: p, value }));
 }

@@ -12,6 +12,7 @@ const ERRORS = {
   DATA_TOO_DEEP: [400, 'Invalid data; data is nested 32 or more levels deep'],
   OVERLAPPING_UPDATE: [400, 'Invalid data; the update names both "%s" and "%s", which overlap'],
   UNKNOWN_SERVER_VALUE: [400, 'Invalid data; unknown server value'],
+  SERVER_VALUE_NOT_FINITE: [400, 'Invalid data; the server value at "/%s" does not give a finite number'],
   INVALID_PATH: [400, 'Invalid path: Invalid token in path'],
   PATH_TOO_DEEP: [400, 'Invalid path: paths must be shallower than 32 levels'],
   KEY_TOO_LONG: [400, 'Invalid path: a key is longer than 768 bytes'],

@@ -1,3 +1,6 @@
+import { promises as fs } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { TokenVerifier } from './access';
 import { startBackend, type Backend } from '../testing/backend';
@@ -53,6 +56,7 @@ async function call(b: Backend, c: Call) {
 }
 
 const put = (path: string, body: unknown) => call(open, { method: 'PUT', path, body });
+const inc = (by: number) => ({ '.sv': { increment: by } });
 
 describe('reads and writes', () => {
   it.each<[string, Call[], Call, number, unknown]>([
@@ -187,6 +191,53 @@ describe('reads and writes', () => {
       ),
     );
     expect((await call(open, { path: '/sv/n.json' })).json).toBe(41.5);
+  });
+});
+
+describe('server values that give no finite number', () => {
+  const max = Number.MAX_VALUE;
+  it.each<[string, unknown, Call]>([
+    ['an increment past the largest double', max, { method: 'PUT', path: '/ovf/1/n.json', body: inc(max) }],
+    [
+      'an increment below the lowest double',
+      -max,
+      { method: 'PATCH', path: '/ovf/2.json', body: { n: inc(-max) } },
+    ],
+    [
+      'an increment by a number no double holds',
+      1,
+      { method: 'PUT', path: '/ovf/3/n.json', raw: '{".sv":{"increment":1e400}}' },
+    ],
+    [
+      'one overflowing location of a PATCH',
+      max,
+      { method: 'PATCH', path: '/ovf/4.json', body: { m: 1, n: inc(max) } },
+    ],
+  ])('%s fails with 400 and changes nothing', async (_name, stored, request) => {
+    const node = request.path.replace(/(\/n)?\.json$/, '.json');
+    await put(node, { n: stored });
+    const r = await call(open, request);
+    expect(r.status).toBe(400);
+    expect((r.json as { error: string }).error).toMatch(/^Invalid data; the server value at "\/ovf\/\d\/n" /);
+    expect((await call(open, { path: node })).json).toEqual({ n: stored });
+  });
+
+  it('a refused increment leaves the stored number whole across a restart', async () => {
+    const dataDir = await fs.mkdtemp(path.join(os.tmpdir(), 'overflow-test-'));
+    try {
+      const first = await startBackend({ dataDir, rules: allowAll() });
+      await call(first, { method: 'PUT', path: '/n.json', body: Number.MAX_VALUE });
+      expect(
+        (await call(first, { method: 'PUT', path: '/n.json', body: inc(Number.MAX_VALUE) })).status,
+      ).toBe(400);
+      await expect(first.database.write('n', inc(Number.NaN))).rejects.toThrow(/finite/);
+      await first.stop();
+      const second = await startBackend({ dataDir, rules: allowAll() });
+      expect((await call(second, { path: '/n.json' })).json).toBe(Number.MAX_VALUE);
+      await second.stop();
+    } finally {
+      await fs.rm(dataDir, { recursive: true, force: true });
+    }
   });
 });
 

@@ -3,7 +3,7 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { invalidKeyReason, MAX_DEPTH, MAX_KEY_BYTES } from '../../common/database-path';
 import { isJsonObject, type JsonValue } from '../../common/json';
-import { BodyError, readBody } from '../http/body';
+import { BodyError, readBody, UploadAborted } from '../http/body';
 import type { Logger } from '../logger';
 import { ADMIN, ANONYMOUS, type Caller, type RulesCompiler, type TokenVerifier } from './access';
 import { overlapping, PreconditionFailed, type Database, type WriteRequest } from './database';
@@ -123,6 +123,9 @@ export function databaseRoutes(
         body,
         ...(ifMatch === undefined ? {} : { ifMatch }),
       });
+      // A caller who may not read the node gets its own body back: the stored result may hold what it
+      // may not see (an increment's sum).
+      if (!result.readable) return reply(res, params, 200, body);
       const written = result.written[0]?.value ?? null;
       return reply(res, params, 200, toOutput(written), wantsTag ? { etag: etagOf(written) } : {});
     }
@@ -134,6 +137,7 @@ export function databaseRoutes(
     const request = updateRequest(path, body);
     if (request.entries.length === 0) return reply(res, params, 200, {});
     const result = await db.write(caller, request);
+    if (!result.readable) return reply(res, params, 200, body);
     const echo: Record<string, unknown> = {};
     for (const [i, key] of Object.keys(body as object).entries())
       echo[key] = toOutput(result.written[i]?.value ?? null);
@@ -181,14 +185,23 @@ export function databaseRoutes(
 }
 
 function sendFailure(res: ServerResponse, err: unknown, req: IncomingMessage, url: URL, log: Logger): void {
+  if (err instanceof UploadAborted) {
+    log.warn(`${req.method ?? '?'} ${url.pathname}: ${err.message}`);
+    res.destroy();
+    return;
+  }
   if (res.headersSent) {
     res.destroy();
     return;
   }
-  if (err instanceof PreconditionFailed) return sendJson(res, 412, toOutput(err.current), { etag: err.etag });
+  if (err instanceof PreconditionFailed) {
+    if (!err.current) return sendJson(res, 412, { error: err.message });
+    return sendJson(res, 412, toOutput(err.current.value), { etag: err.current.etag });
+  }
   if (err instanceof DatabaseError) return sendJson(res, err.status, { error: err.message });
   if (err instanceof BodyError) {
-    if (err.status === 413) return sendJson(res, 413, { error: err.message });
+    // The rest of the body is still coming: closing is the only way to stop it.
+    if (err.status === 413) return sendJson(res, 413, { error: err.message }, { connection: 'close' });
     return sendJson(res, 400, { error: new DatabaseError('INVALID_JSON').message });
   }
   // The path only: the query may hold a token.

@@ -61,6 +61,12 @@ describe('stored form of a body', () => {
     ['a server value with extra keys', { '.sv': 'timestamp', x: 1 }, 0, /unknown server value/],
     ['an unknown server value', { '.sv': { decrement: 1 } }, 0, /unknown server value/],
     ['an increment by a non-number', { '.sv': { increment: '1' } }, 0, /unknown server value/],
+    [
+      'an increment by Infinity',
+      { a: { '.sv': { increment: Infinity } } },
+      0,
+      /"\/a" does not give a finite/,
+    ],
   ])('refuses %s', (_name, body, depth, message) => {
     expect(() => toStored(body, depth, { now: 5, existing: null })).toThrow(DatabaseError);
     expect(() => toStored(body, depth, { now: 5, existing: null })).toThrow(message);

@@ -55,6 +55,12 @@ export interface ServerValueContext {
   now: number;
   /** The value stored at the write location before the write. */
   existing: JsonValue;
+  /**
+   * Told where, relative to the write location, a server value gave no finite number; without it that
+   * throws at once. The database defers the failure until the rules allowed the write, because whether
+   * an increment overflows depends on what is stored.
+   */
+  onNotFinite?: (rel: Path) => void;
 }
 
 /**
@@ -102,7 +108,12 @@ function serverValue(spec: unknown, keyCount: number, rel: string[], ctx: Server
   if (isJsonObject(spec) && Object.keys(spec).length === 1 && typeof spec.increment === 'number') {
     const by = spec.increment;
     const current = getAt(ctx.existing, rel);
-    return typeof current === 'number' ? current + by : by;
+    const result = typeof current === 'number' ? current + by : by;
+    if (!Number.isFinite(result)) {
+      if (!ctx.onNotFinite) throw new DatabaseError('SERVER_VALUE_NOT_FINITE', rel.join('/'));
+      ctx.onNotFinite([...rel]);
+    }
+    return result;
   }
   throw new DatabaseError('UNKNOWN_SERVER_VALUE');
 }

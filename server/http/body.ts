@@ -9,6 +9,13 @@ export class BodyError extends Error {
   }
 }
 
+/** The client went away before the body ended: nobody is left to answer, and nothing on our side failed. */
+export class UploadAborted extends BodyError {
+  constructor(received: number, reason: string) {
+    super(400, `The upload was cut off after ${received} bytes (${reason})`);
+  }
+}
+
 /** Reads the whole body, refusing it as soon as it grows past `limit` bytes. */
 export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
@@ -31,7 +38,7 @@ export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
       chunks.push(chunk);
     });
     req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
+    req.on('error', (err) => reject(new UploadAborted(size, err.message)));
   });
 }
 
