@@ -13,7 +13,11 @@ export class AdminError extends Error {
 
 export interface DatabaseRest {
   get(path: string): Promise<JsonValue>;
+  /** The node with each child's value replaced by `true`. */
+  getShallow(path: string): Promise<JsonValue>;
   put(path: string, value: unknown): Promise<void>;
+  /** Replaces each named child (a name may reach deeper with "/"; null removes), atomically. */
+  update(path: string, children: Record<string, unknown>): Promise<void>;
 }
 
 const TIMEOUT_MS = 120_000;
@@ -26,12 +30,12 @@ export function databaseRest(
 ): DatabaseRest {
   const base = serverUrl.replace(/\/+$/, '') + '/db';
 
-  async function call(method: string, path: string, body?: string): Promise<unknown> {
+  async function call(method: string, path: string, body?: string, query = ''): Promise<unknown> {
     const segments = splitPath(path).map(encodeURIComponent);
     const address = `${base}/${segments.join('/')}.json`;
     let res: Response;
     try {
-      res = await fetchImpl(`${address}?auth=${encodeURIComponent(secret)}`, {
+      res = await fetchImpl(`${address}?${query}auth=${encodeURIComponent(secret)}`, {
         method,
         ...(body === undefined ? {} : { body, headers: { 'content-type': 'application/json' } }),
         signal: AbortSignal.timeout(TIMEOUT_MS),
@@ -62,8 +66,14 @@ export function databaseRest(
     async get(path) {
       return (await call('GET', path)) as JsonValue;
     },
+    async getShallow(path) {
+      return (await call('GET', path, undefined, 'shallow=true&')) as JsonValue;
+    },
     async put(path, value) {
       await call('PUT', path, JSON.stringify(value));
+    },
+    async update(path, children) {
+      await call('PATCH', path, JSON.stringify(children));
     },
   };
 }

@@ -39,7 +39,7 @@ const STUDENTS = {
 let backend: Backend;
 let work: string;
 
-async function admin(argv: string[], env: Record<string, string | undefined> = {}) {
+async function admin(argv: string[], env: Record<string, string | undefined> = {}, fetchImpl = fetch) {
   const out: string[] = [];
   const err: string[] = [];
   const code = await runAdmin(argv, {
@@ -47,6 +47,7 @@ async function admin(argv: string[], env: Record<string, string | undefined> = {
     err: (line) => err.push(line),
     cwd: work,
     env: { ADMIN_SECRET: backend.adminSecret, ...env },
+    fetch: fetchImpl,
   });
   return { code, out: out.join('\n'), err: err.join('\n') };
 }
@@ -121,6 +122,8 @@ describe('admin tool', () => {
     ['approve without anyone', ['approve'], 2, /Use: approve/],
     ['export with a bad path', ['export', 'a.b'], 2, /Invalid path/],
     ['a bad --url', ['--url', 'ftp://x', 'pending'], 2, /http or https/],
+    ["another command's option", ['pending', '--all-started'], 2, /Unknown option "--all-started"/],
+    ['prune-games with a code', ['prune-games', '12345'], 2, /Use: prune-games/],
     ['a missing import file', ['import', 'missing.json'], 1, /Cannot read/],
   ])('explains %s', async (_name, argv, code, message) => {
     const result = await admin(withUrl(...argv));
@@ -176,5 +179,81 @@ describe('admin tool', () => {
     await expect(run(process.execPath, ['--import', 'tsx', cli, 'bogus'], { env })).rejects.toMatchObject({
       code: 2,
     });
+  });
+});
+
+describe('prune-games', () => {
+  const question = {
+    question: 'q',
+    optionA: 'a',
+    optionB: 'b',
+    optionC: 'c',
+    optionD: 'd',
+    correctOption: 'a',
+    key: 'k',
+  };
+  const Result = { correctAnswers: 6, falseAnswers: 3, skippedQuestions: 1 };
+  const ROOMS = {
+    '11111': {
+      ques0: question,
+      players: { started: 'gameStartTest', player1: { Result }, player2: { Result } },
+    },
+    '22222': { ques0: question, players: { started: 'gameStartTest', player2: { Result } } },
+    '33333': { ques0: question, players: { started: 'gameStartTest' } },
+    '44444': { ques0: question },
+    // Results without the start signal: still a finished game.
+    '55555': { ques0: question, players: { player1: { Result }, player2: { Result } } },
+  };
+  const roomsLeft = () => Object.keys((backend.database.read('Game/Lahore') as object | null) ?? {});
+
+  beforeEach(async () => {
+    await backend.database.write('Game', { Lahore: ROOMS, Notes: { kept: true } });
+  });
+
+  it.each([
+    ['finished rooms', [], 'Removed 2 finished game rooms.', ['22222', '33333', '44444']],
+    [
+      'started rooms too, with --all-started',
+      ['--all-started'],
+      'Removed 4 game rooms: 2 finished, 2 started but unfinished.',
+      ['44444'],
+    ],
+  ])('removes %s and touches nothing else', async (_name, flags, message, left) => {
+    const { code, out } = await admin(withUrl('prune-games', ...flags));
+    expect({ code, out }).toEqual({ code: 0, out: message });
+    expect(roomsLeft().sort()).toEqual(left);
+    expect(backend.database.read('Game/Lahore/44444')).toEqual(ROOMS['44444']);
+    expect(backend.database.read('Game/Notes')).toEqual({ kept: true });
+    expect(backend.database.read('NewUsers')).toEqual(STUDENTS.NewUsers);
+  });
+
+  it('says so when there is no room at all', async () => {
+    await backend.database.write('Game', null);
+    expect(await admin(withUrl('prune-games', '--all-started'))).toMatchObject({
+      code: 0,
+      out: 'Removed 0 game rooms: 0 finished, 0 started but unfinished.',
+    });
+    expect(backend.database.read('')).toEqual(STUDENTS);
+  });
+
+  it("lists many rooms with a shallow read, then reads only each room's players", async () => {
+    const finished = ROOMS['11111'];
+    const many = Object.fromEntries(
+      Array.from({ length: 1200 }, (_, i) => [String(10000 + i), i < 1100 ? finished : ROOMS['33333']]),
+    );
+    await backend.database.write('Game/Lahore', many);
+    const reads: string[] = [];
+    const recording: typeof fetch = (input, init) => {
+      const url = new URL(String(input));
+      if ((init?.method ?? 'GET') === 'GET')
+        reads.push(`${url.pathname}${url.searchParams.has('shallow') ? ' shallow' : ''}`);
+      return fetch(input, init);
+    };
+    const { out } = await admin(withUrl('prune-games'), {}, recording);
+    expect(out).toBe('Removed 1100 finished game rooms.');
+    expect(roomsLeft()).toHaveLength(100);
+    expect(reads.filter((r) => !/^\/db\/Game\/Lahore\/[0-9]{5}\/players\.json$/.test(r))).toEqual([
+      '/db/Game/Lahore.json shallow',
+    ]);
   });
 });

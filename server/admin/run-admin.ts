@@ -8,6 +8,8 @@ import { InvalidPathError, splitPath } from '../../common/database-path';
 import { SecretNames, loadSecret, readSecretFile, secretFile } from '../secrets';
 import { type Settings, SettingsError, readSettings } from '../settings';
 import { AdminError, type DatabaseRest, databaseRest } from './database-rest';
+import { pruneGameRooms } from './game-rooms';
+import { repair } from './repair';
 import {
   PROFILES_NODE,
   describeProfile,
@@ -26,6 +28,10 @@ Commands:
   pending                                      list profiles waiting for approval
   import FILE.json [PATH]                      replace the node at PATH (default: the root) with the file
   export [PATH]                                print the node at PATH (default: the root) as JSON
+  prune-games [--all-started]                  remove the game rooms where both players wrote a result;
+                                               with --all-started also those started but not finished
+  repair                                       with the server stopped: copy a damaged database log aside
+                                               and rebuild it from every record still whole
   secret                                       print the database admin secret
 
 The server address comes from --url, or HOST and PORT as the server reads them.
@@ -43,7 +49,8 @@ class UsageError extends Error {}
 
 export async function runAdmin(argv: readonly string[], io: AdminIo): Promise<number> {
   try {
-    const { url, command, args } = parseArgs(argv);
+    const { url, command, args, options } = parseArgs(argv);
+    expectOptions(options, command === 'prune-games' ? ['--all-started'] : []);
     if (command === 'help') {
       io.out(USAGE);
       return 0;
@@ -52,6 +59,11 @@ export async function runAdmin(argv: readonly string[], io: AdminIo): Promise<nu
     if (command === 'secret') {
       expectArgs(args, 0, 0, 'secret');
       io.out(await loadSecret(settings.dataDir, SecretNames.admin, settings.adminSecret));
+      return 0;
+    }
+    if (command === 'repair') {
+      expectArgs(args, 0, 0, 'repair');
+      await repair(settings.dataDir, io);
       return 0;
     }
     const db = databaseRest(url ?? serverUrlOf(settings), await existingSecret(settings), io.fetch);
@@ -71,6 +83,10 @@ export async function runAdmin(argv: readonly string[], io: AdminIo): Promise<nu
       case 'export':
         expectArgs(args, 0, 1, 'export [PATH]');
         io.out(JSON.stringify(await db.get(checkedPath(args[0])), null, 2));
+        return 0;
+      case 'prune-games':
+        expectArgs(args, 0, 0, 'prune-games [--all-started]');
+        await pruneGames(db, options.includes('--all-started'), io);
         return 0;
       default:
         throw new UsageError(`Unknown command "${command}".`);
@@ -92,25 +108,39 @@ export async function runAdmin(argv: readonly string[], io: AdminIo): Promise<nu
   }
 }
 
-function parseArgs(argv: readonly string[]): { url: string | undefined; command: string; args: string[] } {
+interface CommandLine {
+  url: string | undefined;
+  command: string;
+  args: string[];
+  /** Options other than --url, for the command to accept or refuse. */
+  options: string[];
+}
+
+function parseArgs(argv: readonly string[]): CommandLine {
   const rest: string[] = [];
+  const options: string[] = [];
   let url: string | undefined;
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i] as string;
-    if (arg === '--help' || arg === '-h') return { url, command: 'help', args: [] };
+    if (arg === '--help' || arg === '-h') return { url, command: 'help', args: [], options: [] };
     if (arg === '--url' || arg.startsWith('--url=')) {
       const value = arg === '--url' ? argv[++i] : arg.slice('--url='.length);
       if (!value) throw new UsageError('--url needs an address, such as http://127.0.0.1:8080');
       url = checkedUrl(value);
     } else if (arg.startsWith('--')) {
-      throw new UsageError(`Unknown option "${arg}".`);
+      options.push(arg);
     } else {
       rest.push(arg);
     }
   }
   const [command, ...args] = rest;
   if (command === undefined) throw new UsageError('Name a command.');
-  return { url, command, args };
+  return { url, command, args, options };
+}
+
+function expectOptions(options: readonly string[], known: readonly string[]): void {
+  const unknown = options.find((o) => !known.includes(o));
+  if (unknown !== undefined) throw new UsageError(`Unknown option "${unknown}".`);
 }
 
 function checkedUrl(value: string): string {
@@ -183,6 +213,17 @@ async function pending(db: DatabaseRest, io: AdminIo): Promise<void> {
     `${waiting.length} profile${waiting.length === 1 ? '' : 's'} waiting for approval (region/campus/uid, e-mail, name, grade):`,
   );
   for (const p of waiting) io.out(describeProfile(p));
+}
+
+async function pruneGames(db: DatabaseRest, allStarted: boolean, io: AdminIo): Promise<void> {
+  const { finished, started } = await pruneGameRooms(db, { allStarted });
+  const rooms = (n: number) => (n === 1 ? 'room' : 'rooms');
+  if (!allStarted) {
+    io.out(`Removed ${finished} finished game ${rooms(finished)}.`);
+    return;
+  }
+  const total = finished + started;
+  io.out(`Removed ${total} game ${rooms(total)}: ${finished} finished, ${started} started but unfinished.`);
 }
 
 async function importFile(db: DatabaseRest, file: string, at: string, io: AdminIo): Promise<void> {

@@ -50,6 +50,16 @@ const question = {
   correctOption: 'a',
   key: 'k1',
 };
+/** The room as the creator sets it: ques0 up to ques{count - 1}. */
+const room = (count: number): Record<string, typeof question> =>
+  Object.fromEntries(Array.from({ length: count }, (_, i) => [`ques${i}`, { ...question, key: `k${i}` }]));
+const START = 'gameStartTest';
+const result = { correctAnswers: 6, falseAnswers: 3, skippedQuestions: 1 };
+const GAME = 'Game/Lahore';
+const WAITING = '34567';
+const PLAYING = '12345';
+const HALF_DONE = '23456';
+const FREE = '54321';
 const revisionEntry = {
   subject: 'subjects-1',
   chapter: 'ch3',
@@ -89,7 +99,14 @@ const fixture: JsonValue = {
       },
     },
   },
-  Game: { Lahore: { '12345': { ques0: question, players: { started: 'gameStartTest' } } } },
+  Game: {
+    Lahore: {
+      // Waiting for the second player, playing, and one player finished.
+      [WAITING]: { ques0: question },
+      [PLAYING]: { ques0: question, ques1: question, players: { started: START } },
+      [HALF_DONE]: { ques0: question, players: { started: START, player1: { Result: result } } },
+    },
+  },
 };
 
 interface Case {
@@ -218,24 +235,83 @@ const cases: Record<string, Case[]> = {
     c('alice', 'GET', `${FEEDBACK}/alice`, DENIED),
     c('admin', 'GET', 'FeedBack', ALLOWED),
   ],
-  'Game: any signed-in student, five-digit codes only': [
-    c('alice', 'PUT', 'Game/Lahore/54321', ALLOWED, { ques0: question, ques1: question }),
-    c('bob', 'GET', 'Game/Lahore/12345', ALLOWED),
-    c('bob', 'PATCH', 'Game/Lahore/12345', ALLOWED, { players: { started: 'gameStartTest' } }),
-    c('alice', 'PUT', 'Game/Lahore/12345/players/player1', ALLOWED, {
-      Result: { correctAnswers: 6, falseAnswers: 3, skippedQuestions: 1 },
+  'Game rooms: read by every signed-in student': [
+    c('bob', 'GET', `${GAME}/${PLAYING}`, ALLOWED),
+    c('bob', 'GET', `${GAME}/${PLAYING}/players/player1`, ALLOWED),
+    c('bob', 'GET', `${GAME}/${FREE}`, ALLOWED),
+    // A joiner may type five letters; the app must learn that no such room exists.
+    c('bob', 'GET', `${GAME}/abcde`, ALLOWED),
+    c('signed out', 'GET', `${GAME}/${PLAYING}/players`, DENIED),
+    c('alice', 'GET', GAME, DENIED),
+    c('alice', 'GET', 'Game', DENIED, undefined, 'shallow=true'),
+  ],
+  'Game rooms: created at a free five-digit code only, never over another room': [
+    c('alice', 'PUT', `${GAME}/${FREE}`, ALLOWED, room(10)),
+    c('alice', 'PUT', `${GAME}/10000`, ALLOWED, room(1)),
+    c('alice', 'PUT', `${GAME}/99999`, ALLOWED, room(7)),
+    c('signed out', 'PUT', `${GAME}/${FREE}`, DENIED, room(1)),
+    c('bob', 'PUT', `${GAME}/${WAITING}`, DENIED, room(3)),
+    c('bob', 'PUT', `${GAME}/${HALF_DONE}`, DENIED, room(3)),
+    c('bob', 'PATCH', `${GAME}/${PLAYING}`, DENIED, { ques0: { ...question, correctOption: 'b' } }),
+    c('bob', 'PATCH', `${GAME}/${WAITING}`, DENIED, { ques1: question }),
+    c('bob', 'PUT', `${GAME}/${WAITING}/ques0/correctOption`, DENIED, 'b'),
+    c('bob', 'PATCH', GAME, DENIED, { [WAITING]: room(2) }),
+    c('bob', 'DELETE', `${GAME}/${WAITING}`, DENIED),
+    c('bob', 'DELETE', `${GAME}/${PLAYING}/ques1`, DENIED),
+    c('alice', 'PUT', `${GAME}/1234`, DENIED, room(1)),
+    c('alice', 'PUT', `${GAME}/01234`, DENIED, room(1)),
+    c('alice', 'PUT', `${GAME}/123456`, DENIED, room(1)),
+    c('alice', 'PUT', `${GAME}/abcde`, DENIED, room(1)),
+    c('alice', 'PUT', GAME, DENIED, { [FREE]: room(1) }),
+    c('alice', 'PUT', `Game/Karachi/${FREE}`, DENIED, room(1)),
+    c('alice', 'PUT', 'Game/Elsewhere', DENIED, 'x'),
+  ],
+  'Game rooms: ques0 to ques9, each an MCQ record of seven texts': [
+    c('alice', 'PUT', `${GAME}/${FREE}`, DENIED, { ...room(10), ques10: question }),
+    c('alice', 'PUT', `${GAME}/${FREE}`, DENIED, { ques1: question }),
+    c('alice', 'PUT', `${GAME}/${FREE}`, DENIED, { ...room(2), subject: 'Physics' }),
+    c('alice', 'PUT', `${GAME}/${FREE}`, DENIED, { ...room(2), players: { started: START } }),
+    c('alice', 'PUT', `${GAME}/${FREE}`, DENIED, { ques0: { ...question, hint: 'h' } }),
+    c('alice', 'PUT', `${GAME}/${FREE}`, DENIED, { ques0: { ...question, optionD: 4 } }),
+    c('alice', 'PUT', `${GAME}/${FREE}`, DENIED, { ques0: { ...question, key: undefined } }),
+    c('alice', 'PUT', `${GAME}/${FREE}`, DENIED, { ques0: 'What is g?' }),
+  ],
+  'Game start signal: exactly {"started": "gameStartTest"}, and only before any result': [
+    c('bob', 'PATCH', `${GAME}/${WAITING}`, ALLOWED, { players: { started: START } }),
+    c('alice', 'PATCH', `${GAME}/${PLAYING}`, ALLOWED, { players: { started: START } }),
+    c('bob', 'PUT', `${GAME}/${WAITING}/players`, ALLOWED, { started: START }),
+    c('signed out', 'PATCH', `${GAME}/${WAITING}`, DENIED, { players: { started: START } }),
+    c('bob', 'PATCH', `${GAME}/${FREE}`, DENIED, { players: { started: START } }),
+    c('bob', 'PATCH', `${GAME}/${HALF_DONE}`, DENIED, { players: { started: START } }),
+    c('bob', 'PUT', `${GAME}/${HALF_DONE}/players/started`, DENIED, START),
+    c('bob', 'PATCH', `${GAME}/${WAITING}`, DENIED, { players: { started: 'go' } }),
+    c('bob', 'PATCH', `${GAME}/${WAITING}`, DENIED, { players: { started: START, by: 'bob' } }),
+    c('bob', 'PATCH', `${GAME}/${WAITING}`, DENIED, {
+      players: { started: START, player1: { Result: result } },
     }),
-    c('bob', 'GET', 'Game/Lahore/12345/players/player1', ALLOWED),
-    c('bob', 'GET', 'Game/Lahore/abcde', ALLOWED),
-    c('alice', 'PUT', 'Game/Lahore/10000', ALLOWED, { ques0: question }),
-    c('alice', 'PUT', 'Game/Lahore/99999', ALLOWED, { ques0: question }),
-    c('alice', 'PUT', 'Game/Lahore/1234', DENIED, { ques0: question }),
-    c('alice', 'PUT', 'Game/Lahore/01234', DENIED, { ques0: question }),
-    c('alice', 'PUT', 'Game/Lahore/123456', DENIED, { ques0: question }),
-    c('alice', 'PUT', 'Game/Lahore/abcde', DENIED, { ques0: question }),
-    c('alice', 'GET', 'Game/Lahore', DENIED),
-    c('alice', 'PUT', 'Game/Lahore', DENIED, { '54321': { ques0: question } }),
-    c('alice', 'PUT', 'Game/Karachi/12345', DENIED, { ques0: question }),
+    c('bob', 'DELETE', `${GAME}/${PLAYING}/players`, DENIED),
+    c('bob', 'DELETE', `${GAME}/${PLAYING}/players/started`, DENIED),
+  ],
+  'Game results: {"Result": three numbers} at players/player1 or players/player2': [
+    c('alice', 'PUT', `${GAME}/${PLAYING}/players/player1`, ALLOWED, { Result: result }),
+    c('bob', 'PUT', `${GAME}/${PLAYING}/players/player2`, ALLOWED, {
+      Result: { correctAnswers: 0, falseAnswers: 0.0, skippedQuestions: 10 },
+    }),
+    c('bob', 'PUT', `${GAME}/${HALF_DONE}/players/player2`, ALLOWED, { Result: result }),
+    c('signed out', 'PUT', `${GAME}/${PLAYING}/players/player1`, DENIED, { Result: result }),
+    c('bob', 'PUT', `${GAME}/${FREE}/players/player2`, DENIED, { Result: result }),
+    c('bob', 'PUT', `${GAME}/${PLAYING}/players/player3`, DENIED, { Result: result }),
+    c('bob', 'PUT', `${GAME}/${PLAYING}/players/player2`, DENIED, {
+      Result: { ...result, correctAnswers: '6' },
+    }),
+    c('bob', 'PUT', `${GAME}/${PLAYING}/players/player2`, DENIED, {
+      Result: { correctAnswers: 6, falseAnswers: 3 },
+    }),
+    c('bob', 'PUT', `${GAME}/${PLAYING}/players/player2`, DENIED, { Result: { ...result, bonus: 1 } }),
+    c('bob', 'PUT', `${GAME}/${PLAYING}/players/player2`, DENIED, { Result: result, name: 'bob' }),
+    c('bob', 'PUT', `${GAME}/${PLAYING}/players/player2`, DENIED, result),
+    c('bob', 'DELETE', `${GAME}/${HALF_DONE}/players/player1`, DENIED),
+    c('bob', 'DELETE', `${GAME}/${HALF_DONE}/players/player1/Result/skippedQuestions`, DENIED),
   ],
 };
 
@@ -337,6 +413,36 @@ describe('what a denied write leaves behind', () => {
     );
     expect(ok.status).toBe(200);
     expect(await readAsAdmin(`${PROGRESS}/alice`)).toEqual({ trueMcq: 12, falseMcq: 4, skipMcq: 1 });
+  });
+});
+
+describe('a game through the writes the app makes', () => {
+  const at = (path: string) => `${GAME}/${FREE}${path}`;
+  const expectStatus = async (request: Case) => {
+    const response = await send(request);
+    expect(response.status, `${request.method} /${request.path}`).toBe(request.allowed ? 200 : 401);
+  };
+
+  it('lets a pair create, start and finish a room, and keeps its results from every later write', async () => {
+    await expectStatus(c('alice', 'PUT', at(''), ALLOWED, room(10)));
+    await expectStatus(c('bob', 'PATCH', at(''), ALLOWED, { players: { started: START } }));
+    await expectStatus(c('alice', 'PATCH', at(''), ALLOWED, { players: { started: START } }));
+    await expectStatus(c('bob', 'PUT', at('/players/player2'), ALLOWED, { Result: result }));
+    await expectStatus(c('alice', 'PUT', at('/players/player1'), ALLOWED, { Result: result }));
+
+    // A third student with the same code: the start signal and a new room would both wipe the results.
+    await expectStatus(c('bob', 'PATCH', at(''), DENIED, { players: { started: START } }));
+    await expectStatus(c('bob', 'PUT', at(''), DENIED, room(1)));
+    expect(await readAsAdmin(at(''))).toEqual({
+      ...room(10),
+      players: { started: START, player1: { Result: result }, player2: { Result: result } },
+    });
+  });
+
+  it('leaves a room as it was when another creator draws its code', async () => {
+    const before = await readAsAdmin(`${GAME}/${WAITING}`);
+    await expectStatus(c('bob', 'PUT', `${GAME}/${WAITING}`, DENIED, room(10)));
+    expect(await readAsAdmin(`${GAME}/${WAITING}`)).toEqual(before);
   });
 });
 
