@@ -21,6 +21,7 @@ import { NavigatorView } from './ui/NavigatorView';
 import type { AppConfig } from '../common/app-config';
 import type { AccountChooser } from './platform/auth/account-chooser';
 import type { UrlLauncher } from './platform/url-launcher';
+import type { Clipboard } from './platform/clipboard';
 
 export const SEED_COLOR = '#57A8A7';
 export const LOCALE = 'en-US';
@@ -41,7 +42,12 @@ export interface AppRoot {
 
 /** The services and the app-wide view models; screens wait until both the backend and the scope are ready. */
 export function createAppRoot(
-  platform: { preferences: SharedPreferencesHelper; settings: AppConfig; launcher: UrlLauncher },
+  platform: {
+    preferences: SharedPreferencesHelper;
+    settings: AppConfig;
+    launcher: UrlLauncher;
+    clipboard: Clipboard;
+  },
   backend: Promise<BackendServices>,
 ): AppRoot {
   const scope = new ViewModelScope();

@@ -13,6 +13,7 @@ import { loadSettings } from './core/settings';
 import { crashReporter } from './platform/crash-reporter';
 import { requestPortrait } from './platform/orientation';
 import { browserUrlLauncher } from './platform/url-launcher';
+import { browserClipboard } from './platform/clipboard';
 import { registerServiceWorker } from './platform/service-worker';
 import { createAppRoot, MyApp } from './MyApp';
 import { StartupError } from './ui/StartupError';
@@ -33,7 +34,10 @@ async function startUp(root: Root): Promise<void> {
   await requestPortrait();
   root.render(
     <MyApp
-      {...createAppRoot({ preferences, settings, launcher: browserUrlLauncher() }, backend)}
+      {...createAppRoot(
+        { preferences, settings, launcher: browserUrlLauncher(), clipboard: browserClipboard() },
+        backend,
+      )}
       crash={crash}
       chooser={backend.then((b) => b.chooser).catch(() => null)}
       history={{ history: window.history, events: window }}

@@ -100,6 +100,14 @@ const TABLE: readonly Entry[] = [
     import('./learning/EnglishChapterSelection').then((m) => m.EnglishChapterSelection),
   ),
   noArgument('deleteAccount', () => import('./identity/DeleteAccount').then((m) => m.DeleteAccount)),
+  noArgument('GameSubjectSelection', () =>
+    import('./game/GameSubjectSelection').then((m) => m.GameSubjectSelection),
+  ),
+  withText(
+    'StartOrGenerate',
+    () => import('./game/StartOrGenerate').then((m) => m.StartOrGenerate),
+    (subject) => ({ subject }),
+  ),
   withMap(
     'ChaptersScreen',
     () => import('./learning/ChaptersScreen').then((m) => m.ChaptersScreen),
@@ -154,6 +162,11 @@ const TABLE: readonly Entry[] = [
   noArgument('AttendanceCms', () => import('./cms/screens/AttendanceCms').then((m) => m.AttendanceCms)),
   noArgument('FeeCms', () => import('./cms/screens/FeeCms').then((m) => m.FeeCms)),
   noArgument('ExamCms', () => import('./cms/screens/ExamCms').then((m) => m.ExamCms)),
+  withMap(
+    'quizGameScreen',
+    () => import('./game/QuizGameScreen').then((m) => m.QuizGameScreen),
+    (map) => ({ code: valueAsText(map.code), player: optionalText('quizGameScreen', 'player', map.player) }),
+  ),
   noArgument('ProgressReport', () => import('./progress/ProgressReport').then((m) => m.ProgressReport)),
   withMap(
     'VideoScreen',

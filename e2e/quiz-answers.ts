@@ -20,10 +20,13 @@ export function storedQuestions(tree: unknown): StoredMcq[] {
   return Object.values(tree).flatMap(storedQuestions);
 }
 
-const options = (q: StoredMcq) => [q.optionA, q.optionB, q.optionC, q.optionD].map(wrapTex);
-
-/** The four answer radios in `panel`, and which of them is right. */
-export async function answersOnShow(panel: Locator, bank: readonly StoredMcq[]) {
+/**
+ * The four answer radios in `panel`, and which of them is right. The question bank stores texts as
+ * written and the app wraps its TeX; a game room holds them wrapped already (`wrapped`).
+ */
+export async function answersOnShow(panel: Locator, bank: readonly StoredMcq[], wrapped = false) {
+  const shown = (text: string) => (wrapped ? text : wrapTex(text));
+  const options = (q: StoredMcq) => [q.optionA, q.optionB, q.optionC, q.optionD].map(shown);
   const radios = panel.getByRole('radio');
   await radios.first().waitFor();
   const names = await radios.evaluateAll((elements) =>
@@ -31,6 +34,6 @@ export async function answersOnShow(panel: Locator, bank: readonly StoredMcq[]) 
   );
   const question = bank.find((q) => options(q).every((text, i) => text === names[i]));
   if (!question) throw new Error(`No stored question has the answers ${JSON.stringify(names)}`);
-  const right = options(question).indexOf(wrapTex(question.correctOption));
+  const right = options(question).indexOf(shown(question.correctOption));
   return { right: radios.nth(right), wrong: radios.nth(right === 0 ? 1 : 0), names };
 }

@@ -8,6 +8,7 @@ import { createContext, type ReactNode, use, useContext } from 'react';
 import type { AppConfig } from '../../common/app-config';
 import type { Database } from '../../rtdb';
 import type { AuthService } from '../platform/auth/auth-service';
+import type { Clipboard } from '../platform/clipboard';
 import type { UrlLauncher } from '../platform/url-launcher';
 import type { Messages } from './messages';
 import type { Navigator } from './navigator';
@@ -19,6 +20,7 @@ export interface BuildContext {
   preferences: SharedPreferencesHelper;
   settings: AppConfig;
   launcher: UrlLauncher;
+  clipboard: Clipboard;
   /** The one realtime database client of the app. */
   readonly database: Database;
   readonly auth: AuthService;
@@ -31,7 +33,7 @@ export interface BackendServices {
 }
 
 export function buildContext(
-  core: Pick<BuildContext, 'navigator' | 'messages' | 'preferences' | 'settings' | 'launcher'>,
+  core: Pick<BuildContext, 'navigator' | 'messages' | 'preferences' | 'settings' | 'launcher' | 'clipboard'>,
   backend: Promise<BackendServices>,
 ): BuildContext {
   let services: BackendServices | null = null;

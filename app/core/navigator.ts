@@ -1,6 +1,7 @@
 /**
- * The app's stack of pages. Every page comes from the route generator by name; pages below the top stay
- * alive while covered. `pushNamed` resolves with the value the page is popped with.
+ * The app's stack of pages. Every page comes from the route generator by name, except one a caller
+ * makes itself and puts in place of the top page; pages below the top stay alive while covered.
+ * `pushNamed` resolves with the value the page is popped with.
  */
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from './change-notifier';
@@ -10,7 +11,7 @@ export interface RouteSettings {
   arguments?: unknown;
 }
 
-/** A page made by the route generator; its screen is built when the page is first shown. */
+/** A page of the stack; its screen is built when the page is first shown. */
 export interface PageRoute {
   build(): ReactNode;
 }
@@ -78,11 +79,14 @@ export class Navigator extends ChangeNotifier {
   /** Replaces the top page; the replaced page's push completes with nothing. */
   pushReplacementNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
     return new Promise((resolve) => {
-      const entry = this.#entry({ name, arguments: args }, resolve as (result: unknown) => void);
-      const replaced = this.#stack[this.#stack.length - 1];
-      this.#stack = [...this.#stack.slice(0, -1), entry];
-      this.#changed('replace');
-      replaced?.complete(undefined);
+      this.#replaceTop(this.#entry({ name, arguments: args }, resolve as (result: unknown) => void));
+    });
+  }
+
+  /** Like `pushReplacementNamed`, for a page the caller made rather than the route generator. */
+  pushReplacement<T = unknown>(route: PageRoute): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      this.#replaceTop({ key: this.#nextKey++, route, complete: resolve as (result: unknown) => void });
     });
   }
 
@@ -94,6 +98,13 @@ export class Navigator extends ChangeNotifier {
     this.#changed('pop');
     top?.complete(result);
     return true;
+  }
+
+  #replaceTop(entry: StackEntry): void {
+    const replaced = this.#stack[this.#stack.length - 1];
+    this.#stack = [...this.#stack.slice(0, -1), entry];
+    this.#changed('replace');
+    replaced?.complete(undefined);
   }
 
   #entry(settings: RouteSettings, complete: (result: unknown) => void): StackEntry {

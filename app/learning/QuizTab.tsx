@@ -1,7 +1,7 @@
 /** The Quiz tab of the topic screen: the question on show, its four answers and Next or Done. */
 import './quiz.css';
 import { useNotifier } from '../core/use-notifier';
-import { McqView } from './McqView';
+import { McqView } from '../ui/McqView';
 import type { TopicQuizViewModel } from './topic-quiz-view-model';
 import type { VideoViewModel } from './video-view-model';
 

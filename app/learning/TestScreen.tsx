@@ -3,8 +3,8 @@ import { useEffect } from 'react';
 import { useBuildContext } from '../core/build-context';
 import { useLocalViewModel } from '../core/use-notifier';
 import { HeaderBand } from '../ui/HeaderBand';
+import { McqView } from '../ui/McqView';
 import { ChapterTestViewModel, type TestRoute } from './chapter-test-view-model';
-import { McqView } from './McqView';
 
 /** The chapter-wise test: the subject's drawn questions one at a time, then the result. */
 export function TestScreen(props: TestRoute) {

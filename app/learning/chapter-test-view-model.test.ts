@@ -4,7 +4,7 @@ import { type AppBackend, startAppBackend } from '../../server/testing/app-backe
 import { Navigator, type RouteSettings } from '../core/navigator';
 import { resultCharts, type TestResult } from './chapter-test';
 import { ChapterTestViewModel } from './chapter-test-view-model';
-import type { AnswerLetter } from './topic-quiz';
+import type { AnswerLetter } from '../core/mcq-answers';
 
 let backend: AppBackend;
 let database: Database;

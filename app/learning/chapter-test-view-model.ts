@@ -6,9 +6,10 @@
 import type { BuildContext } from '../core/build-context';
 import { ChangeNotifier } from '../core/change-notifier';
 import type { McqRecord } from '../core/mcq';
+import { type AnswerLetter, calculate, NEW_RUN, type QuizRun, tapAnswer } from '../core/mcq-answers';
 import { loadFailureText, testResult } from './chapter-test';
 import { TestViewModel } from './test-view-model';
-import { type AnswerLetter, buttonLabel, calculate, NEW_RUN, type QuizRun, tapAnswer } from './topic-quiz';
+import { buttonLabel } from './topic-quiz';
 
 export type ChapterTestContext = Pick<BuildContext, 'database' | 'navigator'>;
 

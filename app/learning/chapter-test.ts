@@ -1,6 +1,7 @@
 /** The chapter-wise test's result as the result screen receives it, and what a failed load tells the student. */
 import { McqFormatError, NoContentError } from '../core/mcq';
-import { accuracyOf, type CountCharts, countCharts, type RunCounts } from './topic-quiz';
+import type { RunCounts } from '../core/mcq-answers';
+import { accuracyOf, type CountCharts, countCharts } from './topic-quiz';
 
 /** The result screen's route argument: numbers, passed unchanged. */
 export interface TestResult {

@@ -9,8 +9,9 @@
  */
 import { type Database, DatabaseUnavailableError, increment } from '../../rtdb';
 import { progressPath, revisionEntryPath, type StudentContext } from '../core/database-paths';
+import type { RunCounts } from '../core/mcq-answers';
 import { storedProgress } from '../core/progress-counters';
-import { needsRevision, passesRevision, type RunCounts } from './topic-quiz';
+import { needsRevision, passesRevision } from './topic-quiz';
 
 export interface RevisionEntry {
   subject: string;

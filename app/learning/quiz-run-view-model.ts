@@ -10,14 +10,16 @@ import { Stopwatch } from '../platform/stopwatch';
 import {
   type AnswerLetter,
   calculate,
-  INITIAL_CHARTS,
   NEW_RUN,
-  NO_TIME,
-  type QuizCharts,
   type QuizRun,
   type RunCounts,
-  scoreCharts,
   tapAnswer,
+} from '../core/mcq-answers';
+import {
+  INITIAL_CHARTS,
+  NO_TIME,
+  type QuizCharts,
+  scoreCharts,
   type TimeSlots,
   withSlot,
 } from './topic-quiz';

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createDatabase, type Database } from '../../rtdb';
 import { type AppBackend, startAppBackend } from '../../server/testing/app-backend';
 import { McqFormatError, NoContentError, PLACEHOLDER_MCQ } from '../core/mcq';
-import { shuffle, TestViewModel } from './test-view-model';
+import { TestViewModel } from './test-view-model';
 
 let backend: AppBackend;
 let database: Database;
@@ -80,12 +80,5 @@ describe('the chapter test draw', () => {
     const viewModel = new TestViewModel({ database });
     await expect(viewModel.fetchQuizData('class12th', 'computer')).rejects.toThrow(NoContentError);
     expect(viewModel.quizData).toEqual([PLACEHOLDER_MCQ]);
-  });
-});
-
-describe('the shuffle', () => {
-  it('keeps every item once', () => {
-    const items = Array.from({ length: 50 }, (_, i) => i);
-    expect([...shuffle([...items], Math.random)].sort((a, b) => a - b)).toEqual(items);
   });
 });

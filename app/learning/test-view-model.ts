@@ -5,35 +5,12 @@
 import type { BuildContext } from '../core/build-context';
 import { ChangeNotifier } from '../core/change-notifier';
 import { subjectQuestionsPath } from '../core/database-paths';
-import { contentEntries, isEnglishOrLatex, type McqRecord, mcqFromNode, PLACEHOLDER_MCQ } from '../core/mcq';
+import { isEnglishOrLatex, type McqRecord, PLACEHOLDER_MCQ } from '../core/mcq';
+import { shuffle, subjectQuestions } from '../core/question-bank';
 
 export type TestContext = Pick<BuildContext, 'database'>;
 
 export const TEST_QUESTION_COUNT = 15;
-
-/** Every question of a subject's question tree (chapter, topic, question), in the order the read yields. */
-export function subjectQuestions(path: string, tree: unknown): McqRecord[] {
-  const all: McqRecord[] = [];
-  for (const [chapterKey, chapter] of contentEntries(path, tree)) {
-    const chapterPath = `${path}/${chapterKey}`;
-    for (const [topicKey, topic] of contentEntries(chapterPath, chapter)) {
-      for (const [key, node] of contentEntries(`${chapterPath}/${topicKey}`, topic))
-        all.push(mcqFromNode(key, node));
-    }
-  }
-  return all;
-}
-
-/** Shuffles `items` in place (Fisher-Yates) with `random` in [0, 1). */
-export function shuffle<T>(items: T[], random: () => number): T[] {
-  for (let i = items.length - 1; i > 0; i--) {
-    const j = Math.floor(random() * (i + 1));
-    const picked = items[j] as T;
-    items[j] = items[i] as T;
-    items[i] = picked;
-  }
-  return items;
-}
 
 export class TestViewModel extends ChangeNotifier {
   quizData: McqRecord[] = [PLACEHOLDER_MCQ];

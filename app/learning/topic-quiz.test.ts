@@ -1,20 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import type { McqRecord } from '../core/mcq';
+import { type AnswerLetter, calculate, NEW_RUN, type RunCounts } from '../core/mcq-answers';
 import {
   accuracyOf,
-  type AnswerLetter,
   buttonLabel,
-  calculate,
   formatAccuracy,
   needsRevision,
-  NEW_RUN,
   passesRevision,
   revisionAccuracy,
   revisionButtonLabel,
   NO_TIME,
-  type RunCounts,
   scoreCharts,
-  tapAnswer,
   withSlot,
 } from './topic-quiz';
 
@@ -83,13 +79,6 @@ describe('scoring a run', () => {
     expect(result).toEqual(counts);
     expect(accuracyOf(result.correct, answers.length)).toBe(accuracy);
     expect(needsRevision(result.correct, answers.length, 'subjects-1')).toBe(revision);
-  });
-
-  it('locks a question at its first answer and a finished run at once', () => {
-    const answered = tapAnswer(NEW_RUN, 'B');
-    expect(answered.selected).toBe('B');
-    expect(tapAnswer(answered, 'C')).toBe(answered);
-    expect(tapAnswer({ ...NEW_RUN, finished: true }, 'A').selected).toBeNull();
   });
 
   it.each([

@@ -1,61 +1,17 @@
 /**
- * The topic practice quiz as plain values: answering, scoring, the time slots, the chart points and
- * the rule that puts a poorly answered topic on the revision list. The view model owns the clock and
- * the database; everything here is a function of its arguments.
+ * The topic practice quiz as plain values: its button, the time slots, accuracy, the chart points and
+ * the rule that puts a poorly answered topic on the revision list (answering and scoring are every
+ * quiz's, in core). The view model owns the clock and the database; everything here is a function of
+ * its arguments.
  */
 import { ChartColors, type ChartData } from '../core/chart-data';
-import type { McqRecord } from '../core/mcq';
+import type { RunCounts } from '../core/mcq-answers';
 import { parseBookSubject } from './subjects';
-
-export type AnswerLetter = 'A' | 'B' | 'C' | 'D';
-
-export const ANSWER_LETTERS: readonly AnswerLetter[] = ['A', 'B', 'C', 'D'];
-
-export function optionText(record: McqRecord, letter: AnswerLetter): string {
-  return record[`option${letter}`];
-}
-
-export interface RunCounts {
-  correct: number;
-  wrong: number;
-  skipped: number;
-}
-
-/**
- * One run over a topic's questions. `selected` is the first answer tapped on the question on show:
- * once set it locks the question. A finished run has been scored and sent; it takes no more answers.
- */
-export interface QuizRun {
-  index: number;
-  counts: RunCounts;
-  selected: AnswerLetter | null;
-  finished: boolean;
-}
-
-export const NEW_RUN: QuizRun = Object.freeze({
-  index: 0,
-  counts: Object.freeze({ correct: 0, wrong: 0, skipped: 0 }),
-  selected: null,
-  finished: false,
-});
 
 /** Seconds spent on questions 1 to 4. */
 export type TimeSlots = readonly [number, number, number, number];
 
 export const NO_TIME: TimeSlots = [0, 0, 0, 0];
-
-export function tapAnswer(run: QuizRun, letter: AnswerLetter): QuizRun {
-  if (run.selected !== null || run.finished) return run;
-  return { ...run, selected: letter };
-}
-
-/** Scores the question on show: right when the chosen option's text is exactly `correctOption`. */
-export function calculate(counts: RunCounts, record: McqRecord, selected: AnswerLetter | null): RunCounts {
-  if (selected === null) return { ...counts, skipped: counts.skipped + 1 };
-  return optionText(record, selected) === record.correctOption
-    ? { ...counts, correct: counts.correct + 1 }
-    : { ...counts, wrong: counts.wrong + 1 };
-}
 
 export function buttonLabel(index: number, questionCount: number): 'Next' | 'Done' {
   return index < questionCount - 1 ? 'Next' : 'Done';

@@ -5,6 +5,7 @@ import { onTestFinished } from 'vitest';
 import type { AppConfig } from '../../common/app-config';
 import { connectBackend } from '../platform/backend';
 import type { UrlLauncher } from '../platform/url-launcher';
+import type { Clipboard } from '../platform/clipboard';
 import type { HistoryLike, PopStateSource } from '../core/history-binding';
 import { memoryStore } from '../core/key-value-store';
 import { PreferenceKeys } from '../core/preference-keys';
@@ -55,6 +56,7 @@ export interface RenderOptions {
   /** The real backend a test started; by default an address where nothing listens. */
   settings?: AppConfig;
   launcher?: UrlLauncher;
+  clipboard?: Clipboard;
 }
 
 export async function renderApp(options: RenderOptions = {}) {
@@ -67,7 +69,12 @@ export async function renderApp(options: RenderOptions = {}) {
     await preferences.setStringValue(key, value);
   const backend = await connectBackend(settings, fetch, memoryStore());
   const { context, scope } = createAppRoot(
-    { preferences, settings, launcher: options.launcher ?? { launch: async () => true } },
+    {
+      preferences,
+      settings,
+      launcher: options.launcher ?? { launch: async () => true },
+      clipboard: options.clipboard ?? { writeText: async () => true },
+    },
     Promise.resolve(backend),
   );
   await context.backendReady;

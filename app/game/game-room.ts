@@ -1,0 +1,64 @@
+/**
+ * A game room as both phones see it: the creator fills it with up to ten physics questions keyed
+ * "ques0".."ques9" (texts wrapped once, here); the joiner reads them back as stored, in index order,
+ * so both are asked the same questions in the same order. The "players" child is never a question.
+ */
+import { contentEntries, McqFormatError, type McqRecord } from '../core/mcq';
+import { shuffle, subjectQuestions } from '../core/question-bank';
+
+export const GAME_QUESTION_COUNT = 10;
+export const PLAYERS_KEY = 'players';
+
+export type Player = 'player1' | 'player2';
+
+/** A room's value as it is written: one question per child. */
+export type RoomValue = Readonly<Record<string, Readonly<Record<keyof McqRecord, string>>>>;
+
+/** A uniform whole number 10000..99999 as text; `random` in [0, 1). */
+export function generateRandomCode(random: () => number): string {
+  return String(Math.floor(random() * 90000) + 10000);
+}
+
+/** The room's questions from the question tree read at `path`; throws NoContentError or McqFormatError. */
+export function roomQuestions(path: string, tree: unknown, random: () => number): McqRecord[] {
+  return shuffle(subjectQuestions(path, tree), random).slice(0, GAME_QUESTION_COUNT);
+}
+
+export function roomValue(questions: readonly McqRecord[]): RoomValue {
+  return Object.fromEntries(questions.map((question, i) => [`ques${i}`, { ...question }]));
+}
+
+/** The questions of the room read at `path`, ordered by their keys' index; throws McqFormatError. */
+export function questionsOfRoom(path: string, room: unknown): McqRecord[] {
+  return contentEntries(path, room)
+    .filter(([key]) => key !== PLAYERS_KEY)
+    .map(([key, node]) => ({ index: indexOf(key), question: storedMcq(key, node) }))
+    .sort((a, b) => a.index - b.index)
+    .map(({ question }) => question);
+}
+
+/** A key outside the "ques" + number form sorts after every question, in the order it came. */
+function indexOf(key: string): number {
+  const match = /^ques(\d+)$/.exec(key);
+  return match ? Number(match[1]) : Number.MAX_SAFE_INTEGER;
+}
+
+function storedMcq(roomKey: string, node: unknown): McqRecord {
+  if (typeof node !== 'object' || node === null || Array.isArray(node))
+    throw new McqFormatError(roomKey, 'question');
+  const fields = node as Readonly<Record<string, unknown>>;
+  const text = (field: keyof McqRecord): string => {
+    const value = fields[field];
+    if (typeof value !== 'string') throw new McqFormatError(roomKey, field);
+    return value;
+  };
+  return {
+    question: text('question'),
+    optionA: text('optionA'),
+    optionB: text('optionB'),
+    optionC: text('optionC'),
+    optionD: text('optionD'),
+    correctOption: text('correctOption'),
+    key: text('key'),
+  };
+}

@@ -1,0 +1,160 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createDatabase, type Database, Query } from '../../rtdb';
+import { type AppBackend, startAppBackend } from '../../server/testing/app-backend';
+import { memoryStore } from '../core/key-value-store';
+import { Messages } from '../core/messages';
+import { Navigator } from '../core/navigator';
+import { PreferenceKeys } from '../core/preference-keys';
+import { SharedPreferencesHelper } from '../core/shared-preferences-helper';
+import { SharedPreferencesHelper as GamePreferences } from './shared-preferences-helper';
+import { GameMessages, MAX_CODE_DRAWS, StartOrGenerateViewModel } from './start-or-generate-view-model';
+
+let backend: AppBackend;
+let database: Database;
+beforeAll(async () => {
+  backend = await startAppBackend({ storage: 'memory' });
+  const { idToken } = await backend.signIn('creator@example.org');
+  database = createDatabase({ databaseUrl: backend.databaseUrl, getToken: async () => idToken });
+  // One question: the shuffle then draws nothing, so the scripted random source yields only codes.
+  await backend.adminPut('contents/topic_questions/class12th/subjects/physics', {
+    ch1: {
+      t1: {
+        q1: {
+          question: 'Unit of force?',
+          optionA: 'newton',
+          optionB: 'joule',
+          optionC: 'watt',
+          optionD: 'pascal',
+          correctOption: 'newton',
+        },
+      },
+    },
+  });
+});
+afterAll(async () => {
+  database.close();
+  await backend.stop();
+});
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+const room = (key: string) => ({
+  ques0: {
+    question: 'Someone else’s',
+    optionA: 'a',
+    optionB: 'b',
+    optionC: 'c',
+    optionD: 'd',
+    correctOption: 'a',
+    key,
+  },
+});
+
+/** A random source that draws `codes` in turn. */
+const drawing =
+  (...codes: string[]) =>
+  () => {
+    const code = codes.shift();
+    if (code === undefined) throw new Error('more codes were drawn than the test expected');
+    return (Number(code) - 10000 + 0.5) / 90000;
+  };
+
+async function creator(grade: string, random: () => number) {
+  const store = memoryStore();
+  const preferences = new SharedPreferencesHelper(() => store);
+  await preferences.init();
+  await preferences.clearAll();
+  await preferences.setStringValue(PreferenceKeys.grade, grade);
+  const messages = new Messages();
+  const navigator = new Navigator({ generateRoute: () => ({ build: () => null }) }, 'StartOrGenerate');
+  const shown = vi.spyOn(messages, 'show');
+  const replace = vi.spyOn(navigator, 'pushReplacementNamed');
+  const gamePreferences = new GamePreferences(() => store);
+  const clipboard = { writeText: async () => true };
+  const viewModel = new StartOrGenerateViewModel(
+    { database, preferences, messages, navigator, clipboard },
+    'Physics',
+    { gamePreferences, random },
+  );
+  return {
+    viewModel,
+    texts: () => shown.mock.calls.map(([, text]) => text),
+    replace,
+    quizData: () => gamePreferences.getStringValue(PreferenceKeys.quizData),
+    close: () => {
+      viewModel.dispose();
+      messages.dispose();
+    },
+  };
+}
+
+const stored = (code: string) => backend.adminGet(`Game/Lahore/${code}`);
+
+describe('a free code for the room', () => {
+  it('is drawn again when a room already has the code', async () => {
+    await backend.adminPut('Game/Lahore/11111', room('theirs'));
+    const game = await creator('12th', drawing('11111', '22222'));
+    game.viewModel.startNewGame();
+    expect(game.viewModel.code).toBe('11111');
+    await vi.waitFor(async () => expect(await game.quizData()).not.toBe(''));
+
+    expect(game.viewModel.code).toBe('22222');
+    expect(await stored('22222')).toMatchObject({ ques0: { key: 'q1', correctOption: 'newton' } });
+    expect(await stored('11111')).toEqual(room('theirs'));
+    game.close();
+  });
+
+  it('is drawn again when the rules refuse the write: another creator took it since the check', async () => {
+    const get = Query.prototype.get;
+    let raced = false;
+    vi.spyOn(Query.prototype, 'get').mockImplementation(async function (this: Query) {
+      const snapshot = await get.call(this);
+      if (this.path === 'Game/Lahore/33333' && !raced) {
+        raced = true;
+        await backend.adminPut(this.path, room('faster'));
+      }
+      return snapshot;
+    });
+    const game = await creator('12th', drawing('33333', '44444'));
+    game.viewModel.startNewGame();
+    await vi.waitFor(async () => expect(await game.quizData()).not.toBe(''));
+
+    expect(raced).toBe(true);
+    expect(game.viewModel.code).toBe('44444');
+    expect(await stored('33333')).toEqual(room('faster'));
+    expect(await stored('44444')).toMatchObject({ ques0: { key: 'q1' } });
+    game.close();
+  });
+
+  it(`is given up after ${MAX_CODE_DRAWS} taken codes in a row, clearing the code`, async () => {
+    const taken = ['51111', '52222', '53333', '54444', '55555'];
+    for (const code of taken) await backend.adminPut(`Game/Lahore/${code}`, room(code));
+    const game = await creator('12th', drawing(...taken));
+    game.viewModel.startNewGame();
+    await vi.waitFor(() => expect(game.texts()).toEqual([GameMessages.noFreeCode]));
+
+    expect(game.viewModel.code).toBe('');
+    expect(await game.quizData()).toBe('');
+    for (const code of taken) expect(await stored(code)).toEqual(room(code));
+    game.close();
+  });
+});
+
+describe('a room that cannot be built', () => {
+  it.each([
+    ['the grade has no physics questions', '11th', GameMessages.noQuestions],
+    ['no grade is stored', '', GameMessages.noQuestions],
+  ])('is not written when %s, and the student is told', async (_case, grade, message) => {
+    const game = await creator(grade, drawing('60606'));
+    game.viewModel.startNewGame();
+    await vi.waitFor(() => expect(game.texts()).toEqual([message]));
+
+    expect(game.viewModel.code).toBe('');
+    expect(await stored('60606')).toBeNull();
+    expect(await game.quizData()).toBe('');
+    game.close();
+  });
+});

@@ -1,0 +1,158 @@
+/**
+ * The two-player game in Chromium at a phone's size against the real server: two phones, one creates a
+ * room and the other joins by its code; both play the same questions on the countdown, driven here by
+ * each page's controlled clock, and each result screen shows both results and its verdict.
+ */
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { journeyServer } from './harness';
+import { answersOnShow, storedQuestions } from './quiz-answers';
+import { adminNode, approvedStudent, shot } from './student';
+
+const ADMIN_SECRET = 'e2e-admin-secret-quiz-game-0123456789';
+
+const journey = journeyServer({ ADMIN_SECRET });
+
+const student = (email: string, name: string) =>
+  approvedStudent(journey.browser, journey.server, ADMIN_SECRET, email, name);
+
+/** From home to the choose screen of the game, for Physics. */
+async function openGame(page: Page) {
+  await page.getByText('Challenge yourself').tap();
+  await page.getByRole('heading', { name: 'Select Subject' }).waitFor();
+  await page.getByRole('button', { name: 'Physics' }).tap();
+  await page.getByText('Choose one of them').waitFor();
+}
+
+/** Creates a room and returns its code. */
+async function createRoom(page: Page): Promise<string> {
+  await openGame(page);
+  await page.getByRole('button', { name: 'Start New Game' }).tap();
+  const code = page.getByRole('button', { name: /^\d{5}$/ });
+  await code.waitFor();
+  return (await code.textContent()) ?? '';
+}
+
+async function typeCode(page: Page, code: string) {
+  const field = page.getByRole('textbox', { name: /code/i });
+  if (!(await field.isVisible())) await page.getByRole('button', { name: 'Enter Code To Start' }).tap();
+  await field.fill(code);
+  await page.getByRole('button', { name: 'Start', exact: true }).tap();
+}
+
+/** Stops the clocks of the pages where they are: from here on only `advance` moves them. */
+async function pause(pages: Page[]) {
+  for (const page of pages) await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+}
+
+async function advance(pages: Page[], ms: number) {
+  for (const page of pages) await page.clock.runFor(ms);
+}
+
+const countdown = (page: Page, seconds: number) => page.getByText(`Next question in ${seconds} seconds`);
+
+describe('the quiz game', () => {
+  it('lets two phones play one room and shows each its own and the other result', async () => {
+    const [creator, joiner] = await Promise.all([
+      student('asma@example.org', 'Asma'),
+      student('danish@example.org', 'Danish'),
+    ]);
+    await Promise.all([
+      creator.emulateMedia({ reducedMotion: 'reduce' }),
+      joiner.emulateMedia({ reducedMotion: 'reduce' }),
+    ]);
+
+    const code = await createRoom(creator);
+    await shot(creator, 'game-choose-code');
+    await expect
+      .poll(() => adminNode(journey.server, ADMIN_SECRET, 'GET', `Game/Lahore/${code}`))
+      .not.toBeNull();
+    await creator.getByRole('button', { name: code }).tap();
+    await creator.getByText('Code copied to clipboard').waitFor();
+    await creator.getByText('Waiting for your friend to join...').waitFor();
+    await shot(creator, 'game-waiting');
+
+    await openGame(joiner);
+    await typeCode(joiner, code.slice(0, 4));
+    await joiner.getByText('Please enter complete code!').waitFor();
+    const unknown = String(code === '99999' ? 10000 : Number(code) + 1);
+    await adminNode(journey.server, ADMIN_SECRET, 'PUT', `Game/Lahore/${unknown}`, null);
+    await typeCode(joiner, unknown);
+    await joiner.getByText('Code does not exist!').waitFor();
+    await typeCode(joiner, code);
+
+    await Promise.all([countdown(joiner, 12).waitFor(), countdown(creator, 12).waitFor()]);
+    const room = (await adminNode(journey.server, ADMIN_SECRET, 'GET', `Game/Lahore/${code}`)) as object;
+    const bank = storedQuestions(room);
+    const count = bank.length;
+    expect(count).toBe(10);
+
+    // Both clocks stop here; each question then stays 13 seconds, answered or not.
+    await pause([creator, joiner]);
+    for (let i = 0; i < count; i++) {
+      const mine = await answersOnShow(creator.locator('.screen').last(), bank, true);
+      const theirs = await answersOnShow(joiner.locator('.screen').last(), bank, true);
+      await mine.right.tap();
+      if (i < 4) await theirs.right.tap();
+      else if (i < 7) await theirs.wrong.tap();
+      if (i === 0) {
+        await advance([creator, joiner], 5000);
+        await countdown(creator, 7).waitFor();
+        await shot(creator, 'game-question');
+        await advance([creator, joiner], 8000);
+      } else await advance([creator, joiner], 13_000);
+    }
+
+    await creator.getByText('You Win!').waitFor();
+    await joiner.getByText('Other Player Wins!').waitFor();
+    for (const page of [creator, joiner]) {
+      await page.getByRole('heading', { name: 'Quiz Results' }).waitFor();
+      await page.getByText('Other Player Results').waitFor();
+    }
+    await shot(creator, 'game-result-creator');
+    await shot(joiner, 'game-result-joiner');
+    const players = (await adminNode(
+      journey.server,
+      ADMIN_SECRET,
+      'GET',
+      `Game/Lahore/${code}/players`,
+    )) as Record<string, unknown>;
+    expect(players).toEqual({
+      started: 'gameStartTest',
+      player1: { Result: { correctAnswers: 10, falseAnswers: 0, skippedQuestions: 0 } },
+      player2: { Result: { correctAnswers: 4, falseAnswers: 3, skippedQuestions: 3 } },
+    });
+
+    // A third phone that arrives after the game is turned away.
+    const late = await student('late@example.org', 'Late');
+    await openGame(late);
+    await typeCode(late, code);
+    await late.getByText('This game has already started').waitFor();
+    await Promise.all([creator, joiner, late].map((page) => page.context().close()));
+  });
+
+  it('does not take a creator who has left to the game when someone joins later', async () => {
+    const [creator, joiner] = await Promise.all([
+      student('faiza@example.org', 'Faiza'),
+      student('ghani@example.org', 'Ghani'),
+    ]);
+    const code = await createRoom(creator);
+    await expect
+      .poll(() => adminNode(journey.server, ADMIN_SECRET, 'GET', `Game/Lahore/${code}`))
+      .not.toBeNull();
+    await creator.goBack();
+    await creator.getByRole('heading', { name: 'Select Subject' }).waitFor();
+
+    await openGame(joiner);
+    await typeCode(joiner, code);
+    await countdown(joiner, 12).waitFor();
+    await expect
+      .poll(() => adminNode(journey.server, ADMIN_SECRET, 'GET', `Game/Lahore/${code}/players/started`))
+      .toBe('gameStartTest');
+    // Time for the start signal to reach a listener, had one been left behind.
+    await creator.waitForTimeout(1500);
+    expect(await countdown(creator, 12).count()).toBe(0);
+    await creator.getByRole('heading', { name: 'Select Subject' }).waitFor();
+    await Promise.all([creator, joiner].map((page) => page.context().close()));
+  });
+});
