@@ -4,13 +4,12 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadAppConfig } from './app-config';
 import { type Mount, buildServer } from './app';
-import { openAuthMount } from './auth/auth-mount';
+import { openLocalAuth } from './auth/local-auth';
 import { cmsDemoMount } from './cms-demo/cms-demo-mount';
 import { cmsGatewayMount } from './cms-gateway/cms-gateway-mount';
 import { parseCmsUpstream } from './cms-gateway/upstream';
 import { contentFilesMount } from './content/files-mount';
 import { seedDemoContent } from './content/seed';
-import { verifyIdToken } from './auth/id-token';
 import { diskStorage, openDatabase } from './database';
 import { loadRulesFile } from './database/rules-binding';
 import { consoleLogger as log } from './logger';
@@ -23,18 +22,20 @@ async function main(): Promise<void> {
   await fs.mkdir(settings.dataDir, { recursive: true, mode: 0o700 });
   const appConfig = await loadAppConfig(settings);
   const authSecret = await loadSecret(settings.dataDir, SecretNames.auth, settings.authSecret);
+  // Opened in both modes: tokens the stand-in once issued stay subject to its revocations.
+  const localAuth = await openLocalAuth({ dataDir: settings.dataDir, secret: authSecret, log });
   const database = await openDatabase({
     storage: diskStorage({ dir: path.join(settings.dataDir, 'database') }),
     adminSecret: await loadSecret(settings.dataDir, SecretNames.admin, settings.adminSecret),
     rules: await loadRulesFile(fileURLToPath(new URL('../database.rules.json', import.meta.url))),
-    verifyToken: (token) => verifyIdToken(authSecret, token, Date.now()),
+    verifyToken: localAuth.verifyToken,
     log,
   });
   await seedDemoContent(database.api, log);
   const mounts: Mount[] = [database.mount, contentFilesMount()];
   // The sign-in stand-in believes any typed e-mail address: it exists only in local mode.
   if (appConfig.mode === 'local') {
-    mounts.push(await openAuthMount({ dataDir: settings.dataDir, secret: authSecret, log }));
+    mounts.push(localAuth.mount);
     mounts.push(cmsDemoMount({ log }));
   }
   if (cmsUpstream) {

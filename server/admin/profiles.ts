@@ -1,4 +1,4 @@
-/** Student profiles as stored under NewUsers/{region}/{campus}/{uid}, found by uid, e-mail or full path. */
+/** Student profiles under NewUsers/{region}/{campus}/{uid}, found by uid, full path or stated e-mail. */
 import { type JsonObject, type JsonValue, isJsonObject } from '../../common/json';
 
 export const PROFILES_NODE = 'NewUsers';
@@ -30,17 +30,23 @@ export function isApproved(p: StoredProfile): boolean {
   return p.profile.approved === 'yes';
 }
 
-/** An e-mail address (any case), a uid, or "region/campus/uid" when a uid appears on several campuses. */
+export function isEmailAddress(who: string): boolean {
+  return who.includes('@');
+}
+
+/** A uid, or "region/campus/uid" when a uid appears on several campuses. */
 export function findProfiles(profiles: StoredProfile[], who: string): StoredProfile[] {
   const wanted = who.trim();
-  if (wanted.includes('@')) {
-    const email = wanted.toLowerCase();
-    return profiles.filter(
-      (p) => typeof p.profile.email === 'string' && p.profile.email.trim().toLowerCase() === email,
-    );
-  }
   if (wanted.includes('/')) return profiles.filter((p) => profilePath(p) === wanted);
   return profiles.filter((p) => p.uid === wanted);
+}
+
+/** The profiles whose `email` says `email` (any case). Students write that field: it proves nothing. */
+export function profilesStating(profiles: StoredProfile[], email: string): StoredProfile[] {
+  const wanted = email.trim().toLowerCase();
+  return profiles.filter(
+    (p) => typeof p.profile.email === 'string' && p.profile.email.trim().toLowerCase() === wanted,
+  );
 }
 
 export function describeProfile(p: StoredProfile): string {

@@ -4,8 +4,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { loadSecret } from '../secrets';
+import { type AppBackend, type SignedIn, startAppBackend } from '../testing/app-backend';
 import { type Backend, startBackend } from '../testing/backend';
 import { allowAll } from '../testing/rules-stand-ins';
 import { runAdmin } from './run-admin';
@@ -76,7 +77,6 @@ describe('admin tool', () => {
   });
 
   it.each([
-    ['an e-mail address in another case', 'ana@EXAMPLE.org', 'Lahore/Gulberg/uidAna00000000000000000000000'],
     ['a uid', 'uidTwin1000000000000000000000', 'Karachi/Clifton/uidTwin1000000000000000000000'],
     [
       'a full path',
@@ -92,8 +92,8 @@ describe('admin tool', () => {
   });
 
   it.each([
-    ['nobody', 'nobody@example.org', /No profile under NewUsers matches/],
-    ['an address two profiles share', 'twin@example.org', /2 profiles match[\s\S]*uidTwin1[\s\S]*uidTwin2/],
+    ['a uid nobody has', 'uidNobody00000000000000000000', /No profile under NewUsers matches/],
+    ['an address no account signed in with', 'nobody@example.org', /No account has signed in/],
     ['a uid on two campuses', 'uidCy000000000000000000000000', /2 profiles match/],
   ])('refuses to approve %s, changing nothing', async (_name, who, message) => {
     const { code, err } = await admin(withUrl('approve', who));
@@ -120,6 +120,9 @@ describe('admin tool', () => {
     ['an unknown command', ['launch'], 2, /Unknown command "launch"/],
     ['an unknown option', ['--force', 'pending'], 2, /Unknown option/],
     ['approve without anyone', ['approve'], 2, /Use: approve/],
+    ['--uid without a value', ['approve', 'ana@example.org', '--uid'], 2, /--uid needs/],
+    ['--uid beside a uid', ['approve', 'uidBo000000000000000000000000', '--uid', 'x'], 2, /--uid chooses/],
+    ['--uid on another command', ['pending', '--uid=x'], 2, /Unknown option "--uid"/],
     ['export with a bad path', ['export', 'a.b'], 2, /Invalid path/],
     ['a bad --url', ['--url', 'ftp://x', 'pending'], 2, /http or https/],
     ["another command's option", ['pending', '--all-started'], 2, /Unknown option "--all-started"/],
@@ -172,13 +175,128 @@ describe('admin tool', () => {
     const env = { ...process.env, ADMIN_SECRET: backend.adminSecret };
     const ok = await run(
       process.execPath,
-      ['--import', 'tsx', cli, '--url', backend.origin, 'approve', 'bo@example.org'],
+      ['--import', 'tsx', cli, '--url', backend.origin, 'approve', 'uidBo000000000000000000000000'],
       { env },
     );
     expect(ok.stdout).toContain('Already approved');
     await expect(run(process.execPath, ['--import', 'tsx', cli, 'bogus'], { env })).rejects.toMatchObject({
       code: 2,
     });
+  });
+});
+
+describe('approve by e-mail', () => {
+  let app: AppBackend;
+  const profileOf = (email: string, userName: string) => ({
+    platform: 'isAndroid',
+    mobileNumber: '3001234567',
+    userName,
+    fatherName: 'Father',
+    email,
+    parentalCode: 'abc123',
+    selectedCity: 'Lahore',
+    selectedSubarea: 'Gulberg',
+    grade: '10th',
+    gender: 'Female',
+    selectedProgram: 'ICS',
+    selectedSection: 'B',
+    rollNumber: '17',
+  });
+  /** What the profile form does: the student's own update of their node, with their own token. */
+  async function saveProfile(who: SignedIn, at: string, email: string, userName: string) {
+    const url = `${app.databaseUrl}/NewUsers/${at}/${who.uid}.json?auth=${encodeURIComponent(who.idToken)}`;
+    const res = await fetch(url, { method: 'PATCH', body: JSON.stringify(profileOf(email, userName)) });
+    expect(res.status).toBe(200);
+  }
+  const approvedOf = (who: SignedIn, at = 'Lahore/Gulberg') =>
+    app.adminGet(`NewUsers/${at}/${who.uid}/approved`);
+  const approveAs = (argv: string[], env: Record<string, string> = {}) =>
+    admin(['--url', app.origin, 'approve', ...argv], {
+      ADMIN_SECRET: app.adminSecret,
+      DATA_DIR: app.dataDir,
+      ...env,
+    });
+
+  beforeEach(async () => {
+    app = await startAppBackend();
+  });
+  afterEach(async () => {
+    await app.stop();
+  });
+
+  it("approves the account's own profile, never one that only states its address", async () => {
+    const ana = await app.signIn('Ana@Example.org');
+    const mallory = await app.signIn('mallory@example.org');
+    await saveProfile(mallory, 'Lahore/Gulberg', 'ana@example.org', 'Ana');
+
+    const early = await approveAs(['ana@example.org']);
+    expect(early.code).toBe(1);
+    expect(early.err).toMatch(/has no profile/);
+    expect(early.err).toContain(`Lahore/Gulberg/${mallory.uid}`);
+    expect(await approvedOf(mallory)).toBeNull();
+
+    await saveProfile(ana, 'Lahore/Gulberg', 'ana@example.org', 'Ana');
+    const { code, out } = await approveAs([' ANA@example.org ']);
+    expect(code).toBe(0);
+    expect(out).toContain(`Approved: Lahore/Gulberg/${ana.uid}`);
+    expect(await approvedOf(ana)).toBe('yes');
+    expect(await approvedOf(mallory)).toBeNull();
+  });
+
+  it('lists the profiles of an account on several campuses and approves none of them', async () => {
+    const ana = await app.signIn('ana@example.org');
+    await saveProfile(ana, 'Lahore/Gulberg', 'ana@example.org', 'Ana');
+    await saveProfile(ana, 'Karachi/Clifton', 'ana@example.org', 'Ana');
+    const other = await app.signIn('bo@example.org');
+
+    for (const argv of [['ana@example.org'], ['ana@example.org', '--uid', ana.uid]]) {
+      const result = await approveAs(argv);
+      expect(result.code).toBe(1);
+      expect(result.err).toMatch(/2 profiles match[\s\S]*region\/campus\/uid/);
+      expect(result.err).toContain(`Karachi/Clifton/${ana.uid}`);
+    }
+    expect(await approveAs(['ana@example.org', `--uid=${other.uid}`])).toMatchObject({
+      code: 1,
+      err: expect.stringContaining(`belongs to the account ${ana.uid}`),
+    });
+    expect(await approvedOf(ana)).toBeNull();
+    expect(await approvedOf(ana, 'Karachi/Clifton')).toBeNull();
+  });
+
+  it('in hosted mode matches the stated address, and approves one of several only with --uid', async () => {
+    const config = path.join(app.dataDir, 'hosted.json');
+    const firebase = Object.fromEntries(
+      ['apiKey', 'appId', 'messagingSenderId', 'projectId', 'databaseURL', 'storageBucket'].map((k) => [
+        k,
+        'x',
+      ]),
+    );
+    await fs.writeFile(
+      config,
+      JSON.stringify({
+        mode: 'hosted',
+        firebase,
+        cmsBaseUrl: 'https://cms.example/',
+        supportWhatsApp: '+921234567',
+        defaultNotesUrl: 'https://cms.example/n.pdf',
+      }),
+    );
+    const ana = await app.signIn('ana@example.org');
+    const mallory = await app.signIn('mallory@example.org');
+    await saveProfile(ana, 'Lahore/Gulberg', 'ana@example.org', 'Ana');
+    await saveProfile(mallory, 'Lahore/Gulberg', 'Ana@example.org', 'Ana');
+    const hosted = { APP_CONFIG: config };
+
+    const both = await approveAs(['ana@example.org'], hosted);
+    expect(both.code).toBe(1);
+    expect(both.err).toMatch(/2 profiles match[\s\S]*--uid/);
+    expect(both.err).toContain(mallory.uid);
+    expect(await approvedOf(ana)).toBeNull();
+    expect(await approvedOf(mallory)).toBeNull();
+
+    expect(await approveAs(['ana@example.org', '--uid', ana.uid], hosted)).toMatchObject({ code: 0 });
+    expect(await approvedOf(ana)).toBe('yes');
+    expect(await approvedOf(mallory)).toBeNull();
   });
 });
 

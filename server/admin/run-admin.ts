@@ -4,7 +4,10 @@
  */
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
+import { AppConfigError } from '../../common/app-config';
 import { InvalidPathError, splitPath } from '../../common/database-path';
+import { loadAppConfig } from '../app-config';
+import { type UserRegistry, openUserRegistry } from '../auth/user-registry';
 import { SecretNames, loadSecret, readSecretFile, secretFile } from '../secrets';
 import { type Settings, SettingsError, readSettings } from '../settings';
 import { AdminError, type DatabaseRest, databaseRest } from './database-rest';
@@ -12,11 +15,14 @@ import { pruneGameRooms } from './game-rooms';
 import { repair } from './repair';
 import {
   PROFILES_NODE,
+  type StoredProfile,
   describeProfile,
   findProfiles,
   isApproved,
+  isEmailAddress,
   listProfiles,
   profilePath,
+  profilesStating,
 } from './profiles';
 
 const MAX_IMPORT_BYTES = 256 * 1024 * 1024;
@@ -24,7 +30,9 @@ const MAX_IMPORT_BYTES = 256 * 1024 * 1024;
 export const USAGE = `Usage: npm run admin -- [--url http://HOST:PORT] <command>
 
 Commands:
-  approve <e-mail | uid | region/campus/uid>   mark a student's profile approved
+  approve <e-mail | uid | region/campus/uid>   mark a student's profile approved; an e-mail address
+          [--uid UID]                          names the account that signed in with it (in hosted
+                                               mode: the profiles stating it, one chosen by --uid)
   pending                                      list profiles waiting for approval
   import FILE.json [PATH]                      replace the node at PATH (default: the root) with the file
   export [PATH]                                print the node at PATH (default: the root) as JSON
@@ -49,8 +57,9 @@ class UsageError extends Error {}
 
 export async function runAdmin(argv: readonly string[], io: AdminIo): Promise<number> {
   try {
-    const { url, command, args, options } = parseArgs(argv);
+    const { url, uid, command, args, options } = parseArgs(argv);
     expectOptions(options, command === 'prune-games' ? ['--all-started'] : []);
+    if (uid !== undefined && command !== 'approve') throw new UsageError('Unknown option "--uid".');
     if (command === 'help') {
       io.out(USAGE);
       return 0;
@@ -69,8 +78,10 @@ export async function runAdmin(argv: readonly string[], io: AdminIo): Promise<nu
     const db = databaseRest(url ?? serverUrlOf(settings), await existingSecret(settings), io.fetch);
     switch (command) {
       case 'approve':
-        expectArgs(args, 1, 1, 'approve <e-mail | uid | region/campus/uid>');
-        await approve(db, args[0] as string, io);
+        expectArgs(args, 1, 1, 'approve <e-mail | uid | region/campus/uid> [--uid UID]');
+        if (uid !== undefined && !isEmailAddress(args[0] as string))
+          throw new UsageError('--uid chooses among the profiles of an e-mail address.');
+        await approve(db, args[0] as string, uid, settings, io);
         return 0;
       case 'pending':
         expectArgs(args, 0, 0, 'pending');
@@ -110,9 +121,11 @@ export async function runAdmin(argv: readonly string[], io: AdminIo): Promise<nu
 
 interface CommandLine {
   url: string | undefined;
+  /** Picks one of the profiles an e-mail address matches. */
+  uid: string | undefined;
   command: string;
   args: string[];
-  /** Options other than --url, for the command to accept or refuse. */
+  /** Options other than --url and --uid, for the command to accept or refuse. */
   options: string[];
 }
 
@@ -120,13 +133,18 @@ function parseArgs(argv: readonly string[]): CommandLine {
   const rest: string[] = [];
   const options: string[] = [];
   let url: string | undefined;
+  let uid: string | undefined;
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i] as string;
-    if (arg === '--help' || arg === '-h') return { url, command: 'help', args: [], options: [] };
+    if (arg === '--help' || arg === '-h') return { url, uid, command: 'help', args: [], options: [] };
+    const valueOf = (name: string) => (arg === name ? argv[++i] : arg.slice(name.length + 1));
     if (arg === '--url' || arg.startsWith('--url=')) {
-      const value = arg === '--url' ? argv[++i] : arg.slice('--url='.length);
+      const value = valueOf('--url');
       if (!value) throw new UsageError('--url needs an address, such as http://127.0.0.1:8080');
       url = checkedUrl(value);
+    } else if (arg === '--uid' || arg.startsWith('--uid=')) {
+      uid = valueOf('--uid');
+      if (!uid) throw new UsageError('--uid needs the uid of a profile, as `pending` lists them');
     } else if (arg.startsWith('--')) {
       options.push(arg);
     } else {
@@ -135,7 +153,7 @@ function parseArgs(argv: readonly string[]): CommandLine {
   }
   const [command, ...args] = rest;
   if (command === undefined) throw new UsageError('Name a command.');
-  return { url, command, args, options };
+  return { url, uid, command, args, options };
 }
 
 function expectOptions(options: readonly string[], known: readonly string[]): void {
@@ -186,21 +204,88 @@ async function existingSecret(settings: Settings): Promise<string> {
   return stored;
 }
 
-async function approve(db: DatabaseRest, who: string, io: AdminIo): Promise<void> {
-  const matches = findProfiles(listProfiles(await db.get(PROFILES_NODE)), who);
+async function approve(
+  db: DatabaseRest,
+  who: string,
+  uid: string | undefined,
+  settings: Settings,
+  io: AdminIo,
+): Promise<void> {
+  const profiles = listProfiles(await db.get(PROFILES_NODE));
+  const matches = isEmailAddress(who)
+    ? await profilesOfAddress(profiles, who, uid, settings, io)
+    : findProfiles(profiles, who);
   if (matches.length === 0) throw new AdminError(`No profile under ${PROFILES_NODE} matches "${who}".`);
   if (matches.length > 1) {
+    const oneUid = new Set(matches.map((p) => p.uid)).size === 1;
+    const choose = oneUid ? 'approve one by its region/campus/uid' : 'choose one with --uid';
     throw new AdminError(
-      `${matches.length} profiles match "${who}"; approve one by its region/campus/uid:\n${matches.map(describeProfile).join('\n')}`,
+      `${matches.length} profiles match "${who}"; none was approved. To ${choose}:\n${matches.map(describeProfile).join('\n')}`,
     );
   }
-  const [match] = matches as [(typeof matches)[number]];
+  const [match] = matches as [StoredProfile];
   if (isApproved(match)) {
     io.out(`Already approved: ${describeProfile(match)}`);
     return;
   }
   await db.put(`${PROFILES_NODE}/${profilePath(match)}/approved`, 'yes');
   io.out(`Approved: ${describeProfile(match)}`);
+}
+
+/**
+ * In local mode an address stands for the account that signed in with it, whatever any profile says.
+ * The hosted sign-in keeps its accounts to itself, so there only the address a profile states is known.
+ */
+async function profilesOfAddress(
+  profiles: StoredProfile[],
+  email: string,
+  uid: string | undefined,
+  settings: Settings,
+  io: AdminIo,
+): Promise<StoredProfile[]> {
+  const stating = profilesStating(profiles, email);
+  if ((await modeOf(settings)) === 'hosted')
+    return uid === undefined ? stating : stating.filter((p) => p.uid === uid);
+
+  const account = (await signInRegistry(settings.dataDir)).byEmail(email);
+  if (!account) {
+    throw new AdminError(
+      `No account has signed in with "${email}" in the sign-in registry of DATA_DIR=${settings.dataDir}. ` +
+        'For the hosted database, set APP_CONFIG as the server has it.',
+    );
+  }
+  if (uid !== undefined && uid !== account.uid)
+    throw new AdminError(`"${email}" belongs to the account ${account.uid}, not ${uid}.`);
+  const others = stating.filter((p) => p.uid !== account.uid);
+  if (others.length > 0) {
+    io.err(
+      `Not approved, stating "${email}" under another account:\n${others.map(describeProfile).join('\n')}`,
+    );
+  }
+  const own = profiles.filter((p) => p.uid === account.uid);
+  if (own.length === 0) {
+    throw new AdminError(
+      `The account ${account.uid} of "${email}" has no profile under ${PROFILES_NODE} yet.`,
+    );
+  }
+  return own;
+}
+
+async function modeOf(settings: Settings): Promise<'local' | 'hosted'> {
+  try {
+    return (await loadAppConfig(settings)).mode;
+  } catch (err) {
+    if (err instanceof AppConfigError) throw new AdminError(err.message, 2);
+    throw err;
+  }
+}
+
+async function signInRegistry(dataDir: string): Promise<UserRegistry> {
+  try {
+    return await openUserRegistry(dataDir);
+  } catch (err) {
+    throw new AdminError(`Cannot read the sign-in registry in ${dataDir}: ${(err as Error).message}`);
+  }
 }
 
 async function pending(db: DatabaseRest, io: AdminIo): Promise<void> {

@@ -16,22 +16,18 @@ import type { Logger } from '../logger';
 import { GOOGLE_PROVIDER_ID, ID_TOKEN_LIFETIME_MS, signIdToken, verifyIdToken } from './id-token';
 import { signRefreshToken, verifyRefreshToken } from './refresh-token';
 import { parseSignInRequest } from './sign-in-request';
-import { RegistryFullError, type UserRecord, type UserRegistry, openUserRegistry } from './user-registry';
+import { RegistryFullError, type UserRecord, type UserRegistry } from './user-registry';
 
 export const RECENT_LOGIN_MS = 5 * 60 * 1000;
 const BODY_LIMIT = 4 * 1024;
 
 export interface AuthMountOptions {
+  /** Where `openLocalAuth` keeps the accounts. */
   dataDir: string;
   secret: string;
   log: Logger;
   now?: () => number;
   prefix?: string;
-}
-
-export async function openAuthMount(options: AuthMountOptions): Promise<Mount> {
-  const registry = await openUserRegistry(options.dataDir);
-  return authMount(registry, options);
 }
 
 export function authMount(registry: UserRegistry, options: AuthMountOptions): Mount {
@@ -111,7 +107,7 @@ export function authMount(registry: UserRegistry, options: AuthMountOptions): Mo
     if (now() - found.authTimeMs > RECENT_LOGIN_MS) {
       return fail(res, 400, 'requires-recent-login', 'Sign in again before deleting this account');
     }
-    await registry.remove(found.user.uid);
+    await registry.remove(found.user.uid, now());
     log.info(`auth: account ${found.user.uid} deleted`);
     sendJson(res, 200, { deleted: true });
   }

@@ -44,7 +44,7 @@ export interface RulesAuth {
 
 export type IdTokenCheck =
   | { ok: true; auth: RulesAuth; expiresAtMs: number }
-  | { ok: false; reason: 'malformed' | 'signature' | 'expired' };
+  | { ok: false; reason: 'malformed' | 'signature' | 'expired' | 'revoked' };
 
 const HEADER = base64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
 
@@ -89,6 +89,28 @@ export function verifyIdToken(secret: string, token: string, nowMs: number): IdT
   const expiresAtMs = claims.exp * 1000;
   if (nowMs >= expiresAtMs) return { ok: false, reason: 'expired' };
   return { ok: true, auth: { uid: claims.sub, provider: 'google', token: claims }, expiresAtMs };
+}
+
+/** When an account's sessions were ended, if they were. */
+export type RevocationLookup = (uid: string) => number | undefined;
+
+/**
+ * The check the database makes: `verifyIdToken`, and then a token issued no later than its account's
+ * revocation is refused. `iat` is in whole seconds, so a token of the revocation's own second is refused too.
+ */
+export function idTokenVerifier(
+  secret: string,
+  revokedAtMs: RevocationLookup,
+  now: () => number,
+): (token: string) => IdTokenCheck {
+  return (token) => {
+    const check = verifyIdToken(secret, token, now());
+    if (!check.ok) return check;
+    const revokedAt = revokedAtMs(check.auth.uid);
+    return revokedAt !== undefined && check.auth.token.iat * 1000 <= revokedAt
+      ? { ok: false, reason: 'revoked' }
+      : check;
+  };
 }
 
 function sign(secret: string, input: string): string {

@@ -2,10 +2,13 @@
  * The stand-in's accounts: one per e-mail address (compared without case), kept in one JSON file in
  * the data folder. Every change is written whole (temp file, fsync, rename) before it is visible, one
  * write at a time, so a crash leaves either the old or the new registry and never a half of one.
+ * Deleting an account records its revocation in the same write, so no crash can leave an account gone
+ * while its ID tokens still pass. A revocation is kept only while a token issued before it may be unexpired.
  */
 import { randomBytes } from 'node:crypto';
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
+import { ID_TOKEN_LIFETIME_MS } from './id-token';
 
 export interface UserRecord {
   uid: string;
@@ -32,29 +35,38 @@ const UID_LENGTH = 28;
 export interface UserRegistry {
   byUid(uid: string): UserRecord | undefined;
   byEmail(email: string): UserRecord | undefined;
+  /** When the account's sessions were ended, if that was within an ID token's lifetime. */
+  revokedAtMs(uid: string): number | undefined;
   /** Finds or creates the account of `profile.email` and records this sign-in. */
   signIn(profile: UserProfile, nowMs: number): Promise<UserRecord>;
-  /** False when no such account exists. */
-  remove(uid: string): Promise<boolean>;
+  /** Deletes the account and revokes its tokens as of `nowMs`; false when no such account exists. */
+  remove(uid: string, nowMs: number): Promise<boolean>;
+}
+
+interface Accounts {
+  users: Map<string, UserRecord>;
+  /** uid -> time of revocation */
+  revoked: Map<string, number>;
 }
 
 export async function openUserRegistry(dataDir: string, maxUsers = 10_000): Promise<UserRegistry> {
   const file = path.join(dataDir, REGISTRY_FILE);
-  let users = await readRegistry(file);
+  let accounts = await readRegistry(file);
   let queue: Promise<unknown> = Promise.resolve();
 
   const emailIndex = (list: Map<string, UserRecord>) =>
     new Map([...list.values()].map((u) => [emailKey(u.email), u]));
-  let byEmail = emailIndex(users);
+  let byEmail = emailIndex(accounts.users);
 
   // Changes run one after another; each computes from the state its predecessor committed.
-  function change<T>(work: () => { next: Map<string, UserRecord>; result: T } | { result: T }): Promise<T> {
+  function change<T>(nowMs: number, work: () => { next: Accounts; result: T } | { result: T }): Promise<T> {
     const run = queue.then(async () => {
       const outcome = work();
       if ('next' in outcome) {
-        await writeRegistry(file, outcome.next);
-        users = outcome.next;
-        byEmail = emailIndex(users);
+        const next = { ...outcome.next, revoked: stillNeeded(outcome.next.revoked, nowMs) };
+        await writeRegistry(file, next);
+        accounts = next;
+        byEmail = emailIndex(accounts.users);
       }
       return outcome.result;
     });
@@ -63,10 +75,12 @@ export async function openUserRegistry(dataDir: string, maxUsers = 10_000): Prom
   }
 
   return {
-    byUid: (uid) => users.get(uid),
+    byUid: (uid) => accounts.users.get(uid),
     byEmail: (email) => byEmail.get(emailKey(email)),
+    revokedAtMs: (uid) => accounts.revoked.get(uid),
     signIn(profile, nowMs) {
-      return change(() => {
+      return change(nowMs, () => {
+        const { users } = accounts;
         const existing = byEmail.get(emailKey(profile.email));
         if (!existing && users.size >= maxUsers)
           throw new RegistryFullError('No more accounts can be made here');
@@ -75,18 +89,24 @@ export async function openUserRegistry(dataDir: string, maxUsers = 10_000): Prom
           : { uid: newUid(users), ...profile, createdAtMs: nowMs, lastSignInMs: nowMs };
         const next = new Map(users);
         next.set(record.uid, record);
-        return { next, result: record };
+        return { next: { ...accounts, users: next }, result: record };
       });
     },
-    remove(uid) {
-      return change(() => {
-        if (!users.has(uid)) return { result: false };
-        const next = new Map(users);
-        next.delete(uid);
-        return { next, result: true };
+    remove(uid, nowMs) {
+      return change(nowMs, () => {
+        if (!accounts.users.has(uid)) return { result: false };
+        const users = new Map(accounts.users);
+        users.delete(uid);
+        const revoked = new Map(accounts.revoked).set(uid, nowMs);
+        return { next: { users, revoked }, result: true };
       });
     },
   };
+}
+
+/** Tokens issued before a revocation have all expired one token lifetime after it. */
+function stillNeeded(revoked: Map<string, number>, nowMs: number): Map<string, number> {
+  return new Map([...revoked].filter(([, atMs]) => nowMs < atMs + ID_TOKEN_LIFETIME_MS));
 }
 
 export function emailKey(email: string): string {
@@ -106,12 +126,12 @@ function newUid(taken: Map<string, UserRecord>): string {
   }
 }
 
-async function readRegistry(file: string): Promise<Map<string, UserRecord>> {
+async function readRegistry(file: string): Promise<Accounts> {
   let raw: string;
   try {
     raw = await fs.readFile(file, 'utf8');
   } catch (err) {
-    if ((err as NodeJS.ErrnoException).code === 'ENOENT') return new Map();
+    if ((err as NodeJS.ErrnoException).code === 'ENOENT') return { users: new Map(), revoked: new Map() };
     throw err;
   }
   let parsed: unknown;
@@ -120,18 +140,28 @@ async function readRegistry(file: string): Promise<Map<string, UserRecord>> {
   } catch {
     throw new RegistryFileError(`${REGISTRY_FILE} is not valid JSON; fix or remove it`);
   }
-  const list = (parsed as { users?: unknown } | null)?.users;
-  if (!Array.isArray(list) || !list.every(isUserRecord)) {
+  const { users, revoked = [] } = (parsed ?? {}) as { users?: unknown; revoked?: unknown };
+  if (!Array.isArray(users) || !users.every(isUserRecord)) {
     throw new RegistryFileError(`${REGISTRY_FILE} does not hold a list of accounts; fix or remove it`);
   }
-  return new Map(list.map((u) => [u.uid, u]));
+  if (!Array.isArray(revoked) || !revoked.every(isRevocation)) {
+    throw new RegistryFileError(`${REGISTRY_FILE} holds a damaged list of revocations; fix it`);
+  }
+  return {
+    users: new Map(users.map((u) => [u.uid, u])),
+    revoked: new Map(revoked.map((r) => [r.uid, r.atMs])),
+  };
 }
 
-async function writeRegistry(file: string, users: Map<string, UserRecord>): Promise<void> {
+async function writeRegistry(file: string, accounts: Accounts): Promise<void> {
   const temp = `${file}.${randomBytes(6).toString('hex')}.tmp`;
   const handle = await fs.open(temp, 'w', 0o600);
   try {
-    await handle.writeFile(JSON.stringify({ version: 1, users: [...users.values()] }, null, 1), 'utf8');
+    const revoked = [...accounts.revoked].map(([uid, atMs]) => ({ uid, atMs }));
+    await handle.writeFile(
+      JSON.stringify({ version: 1, users: [...accounts.users.values()], revoked }, null, 1),
+      'utf8',
+    );
     await handle.sync();
   } finally {
     await handle.close();
@@ -148,6 +178,12 @@ async function writeRegistry(file: string, users: Map<string, UserRecord>): Prom
   } finally {
     await dir.close();
   }
+}
+
+function isRevocation(value: unknown): value is { uid: string; atMs: number } {
+  if (typeof value !== 'object' || value === null) return false;
+  const r = value as Record<string, unknown>;
+  return typeof r.uid === 'string' && typeof r.atMs === 'number' && Number.isFinite(r.atMs);
 }
 
 function isUserRecord(value: unknown): value is UserRecord {

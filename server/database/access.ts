@@ -15,7 +15,7 @@ export const ANONYMOUS: Caller = { admin: false, auth: null, expiresAtMs: null }
 
 export type TokenCheck =
   | { ok: true; auth: AuthContext; expiresAtMs: number }
-  | { ok: false; reason: 'malformed' | 'signature' | 'expired' };
+  | { ok: false; reason: 'malformed' | 'signature' | 'expired' | 'revoked' };
 
 export type TokenVerifier = (token: string) => TokenCheck;
 

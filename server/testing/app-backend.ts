@@ -4,9 +4,11 @@
  * token expiry). `appConfig` is ready to hand to the app, with absolute addresses.
  */
 import { randomBytes } from 'node:crypto';
+import { promises as fs } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { type AppConfig, resolveAppConfig } from '../../common/app-config';
-import { openAuthMount } from '../auth/auth-mount';
-import { verifyIdToken } from '../auth/id-token';
+import { openLocalAuth } from '../auth/local-auth';
 import { silentLogger } from '../logger';
 import { type Backend, type BackendOptions, startBackend, TEST_SETTINGS } from './backend';
 import { localAppConfig } from '../app-config';
@@ -26,24 +28,34 @@ export interface AppBackend extends Backend {
   adminPut(path: string, value: unknown): Promise<void>;
 }
 
-export async function startAppBackend(
-  options: Omit<BackendOptions, 'verifyToken' | 'mounts' | 'now'> = {},
-): Promise<AppBackend> {
-  const authSecret = randomBytes(24).toString('base64url');
+export interface AppBackendOptions extends Omit<BackendOptions, 'verifyToken' | 'mounts' | 'now'> {
+  /** Give the same one to a restart on the same `dataDir` to keep its ID tokens valid. */
+  authSecret?: string;
+}
+
+export async function startAppBackend(options: AppBackendOptions = {}): Promise<AppBackend> {
+  const { authSecret = randomBytes(24).toString('base64url'), ...backendOptions } = options;
   let offset = 0;
   const now = () => Date.now() + offset;
+  // The token check needs the accounts before the database opens, so the folder is made here.
+  const ownsDir = backendOptions.dataDir === undefined;
+  const dataDir = backendOptions.dataDir ?? (await fs.mkdtemp(join(tmpdir(), 'app-backend-')));
+  const auth = await openLocalAuth({ dataDir, secret: authSecret, log: silentLogger, now });
   const backend = await startBackend({
-    ...options,
+    ...backendOptions,
+    dataDir,
     now,
-    verifyToken: (token) => verifyIdToken(authSecret, token, now()),
-    mounts: async ({ dataDir }) => [
-      await openAuthMount({ dataDir, secret: authSecret, log: silentLogger, now }),
-    ],
+    verifyToken: auth.verifyToken,
+    mounts: () => [auth.mount],
   });
   const node = (path: string) =>
     `${backend.databaseUrl}/${path}.json?auth=${encodeURIComponent(backend.adminSecret)}`;
   return {
     ...backend,
+    async stop() {
+      await backend.stop();
+      if (ownsDir) await fs.rm(dataDir, { recursive: true, force: true });
+    },
     appConfig: resolveAppConfig(localAppConfig(TEST_SETTINGS), backend.origin),
     advance: (ms) => void (offset += ms),
     async signIn(email, displayName = email.split('@')[0] ?? email) {
