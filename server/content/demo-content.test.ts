@@ -3,6 +3,8 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import katex from 'katex';
+import 'katex/contrib/mhchem';
 import { PDFDocument } from 'pdf-lib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { invalidKeyReason, splitPath } from '../../common/database-path';
@@ -10,6 +12,7 @@ import type { JsonObject, JsonValue } from '../../common/json';
 import { isJsonObject } from '../../common/json';
 import { buildServer } from '../app';
 import { silentLogger } from '../logger';
+import { paperBanks } from './data/paper-banks';
 import { buildDemoContent } from './demo-content';
 import { contentFilesMount } from './files-mount';
 import { texToPlain } from './pdf/tex-plain';
@@ -116,8 +119,38 @@ function walkCourse({ grade, subject, book }: Course) {
   return { mcqs, notes, icons };
 }
 
+/** Words left in math mode, where KaTeX sets them in italics and drops the spaces between them. */
+function proseInMath(tex: string): string[] {
+  const math = tex
+    .replace(/\\(?:text|mathrm)\{[^{}]*\}/g, ' ')
+    .replace(/\\ce\{[^{}]*\}|\\begin\{(\w+)\}.*?\\end\{\1\}/g, ' § ')
+    .replace(/\\[A-Za-z]+/g, ' ');
+  // Long words, two words in a row, a word beside a formula or matrix, or a short word of prose.
+  const prose =
+    /[a-z]{4,}|[A-Za-z]{2,}(?=\s+[A-Za-z]{2,}|\s*§)|(?<=§\s*)[a-z]{2,}|(?<![^\s(,])(?:[Ii]f|[Ff]or|and|the|is|of|to)(?![^\s,.)])/g;
+  return math.match(prose) ?? [];
+}
+
+/** A \text{…} group whose first or last word touches the math beside it: "K^{-1}\text{mol}" shows "K⁻¹mol". */
+function textRunningIntoMath(tex: string): boolean {
+  return [...tex.matchAll(/\\text\{([^{}]*)\}/g)].some((group) => {
+    const before = tex.slice(0, group.index).trimEnd();
+    const after = tex.slice(group.index + group[0].length).trimStart();
+    const words = group[1] ?? '';
+    const touchesBefore = /[\p{L}\p{N})\]}]$/u.test(before) && !/\\[A-Za-z]+$/.test(before);
+    return (
+      (touchesBefore && /^\p{L}/u.test(words)) ||
+      (/^[\p{L}\p{N}(]/u.test(after) && /[\p{L}\p{N}.,]$/u.test(words))
+    );
+  });
+}
+
 describe('demo content tree', () => {
   const walked = courses.map((course) => ({ course, ...walkCourse(course) }));
+  // How the quiz shows a stored text: one holding a backslash is TeX from end to end, any other as it is.
+  const quizTexts = [...new Set(walked.flatMap(({ mcqs }) => mcqs.flatMap((mcq) => Object.values(mcq))))];
+  const texTexts = quizTexts.filter((text) => text.includes('\\'));
+  const shownAsWritten = quizTexts.filter((text) => !text.includes('\\'));
 
   it.each(courses.map((c) => [`${c.grade} ${c.subject} ${c.book}`, c] as const))(
     '%s has every node the screens read',
@@ -151,16 +184,39 @@ describe('demo content tree', () => {
     expect(Object.keys(content).sort()).toEqual(['PastPapers', 'books', 'notes', 'topic_questions']);
   });
 
-  it('writes texts without control characters and TeX the documents can print', () => {
-    for (const { mcqs } of walked) {
-      for (const text of mcqs.flatMap((mcq) => Object.values(mcq))) {
-        expect(
-          [...text].some((c) => c.charCodeAt(0) < 0x20),
-          text,
-        ).toBe(false);
-        expect(texToPlain(text), text).not.toContain('\\');
-      }
+  it('writes texts without control characters, in plain forms the documents can print', () => {
+    const bankTexts = Object.values(paperBanks).flatMap((bank) => bank.mcqs.flat());
+    for (const text of [...quizTexts, ...bankTexts]) {
+      expect(
+        [...text].some((c) => c.charCodeAt(0) < 0x20),
+        text,
+      ).toBe(false);
+      // The documents' standard fonts hold the Latin-1 range only.
+      expect(texToPlain(text), text).toMatch(/^[\x20-\x7e\xa0-\xff]*$/);
     }
+  });
+
+  it('writes no caret or subscript notation in a text shown as written', () => {
+    // Blanks ("___") and names such as "_count" are prose.
+    const raw = shownAsWritten.filter((text) => /\^|[\p{L}\p{N})\]}]_(?!_)/u.test(text));
+    expect(raw).toEqual([]);
+  });
+
+  it('keeps the prose of a TeX text in \\text{…}, with the spaces at its edges', () => {
+    const mixed = texTexts.filter((text) => proseInMath(text).length > 0 || textRunningIntoMath(text));
+    expect(mixed).toEqual([]);
+  });
+
+  it('writes TeX that KaTeX with mhchem draws', () => {
+    const failures = texTexts.flatMap((text) => {
+      try {
+        katex.renderToString(text, { throwOnError: true, strict: 'error' });
+        return [];
+      } catch (err) {
+        return [`${text}: ${String(err)}`];
+      }
+    });
+    expect(failures).toEqual([]);
   });
 
   const PAPER_SUBJECTS = [
@@ -212,6 +268,12 @@ describe('texToPlain', () => {
     ['\\text{kg m s}^{-2}', 'kg m s^(-2)'],
     ['\\begin{bmatrix}1&0\\\\0&1\\end{bmatrix}', '[1 0; 0 1]'],
     ['\\int_0^3 x^2\\,dx', 'integral from 0 to 3 of x² dx'],
+    ['10⁻⁶ m and 2²⁰ bytes', '10^(-6) m and 2^(20) bytes'],
+    ['m/s² and 6.02 × 10²³', 'm/s² and 6.02 × 10²³'],
+    ['aₙ = a₁rⁿ⁻¹ and y = 2ˣ', 'an = a1r^(n-1) and y = 2^x'],
+    ['N₂ + 3H₂ ⇌ 2NH₃, NH₄⁺ + OH⁻', 'N2 + 3H2 <=> 2NH3, NH4+ + OH-'],
+    ['(1101)₂ in C + O₂ → CO₂, ΔH', '(1101)_2 in C + O2 -> CO2, delta H'],
+    ['2ⁿ⁻¹(1101)₂', '2^(n-1)(1101)_2'],
   ])('%s prints as %s', (tex, plain) => {
     expect(texToPlain(tex)).toBe(plain);
   });

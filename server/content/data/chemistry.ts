@@ -37,9 +37,9 @@ export const chemistry: GradeChapters = {
           ],
           ask: 'Calculate the molecular mass of sulphuric acid, H2SO4 (H = 1, S = 32, O = 16).',
           mcqs: [
-            ['The molecular mass of \\ce{CO2} is (C = 12, O = 16)', '44 amu', '28 amu', '32 amu', '40 amu'],
+            ['The molecular mass of CO₂ is (C = 12, O = 16)', '44 amu', '28 amu', '32 amu', '40 amu'],
             [
-              'The molecular mass of \\ce{H2SO4} is (H = 1, S = 32, O = 16)',
+              'The molecular mass of H₂SO₄ is (H = 1, S = 32, O = 16)',
               '98 amu',
               '96 amu',
               '49 amu',
@@ -47,7 +47,7 @@ export const chemistry: GradeChapters = {
             ],
             ['The atomic mass unit is based on', 'carbon-12', 'hydrogen-1', 'oxygen-16', 'nitrogen-14'],
             ['The formula mass of NaCl is (Na = 23, Cl = 35.5)', '58.5 amu', '35.5 amu', '23 amu', '60 amu'],
-            ['The molecular mass of \\ce{NH3} is (N = 14, H = 1)', '17 amu', '15 amu', '18 amu', '14 amu'],
+            ['The molecular mass of NH₃ is (N = 14, H = 1)', '17 amu', '15 amu', '18 amu', '14 amu'],
             [
               'The sum of atomic masses in an ionic compound is called its',
               'formula mass',
@@ -75,12 +75,12 @@ export const chemistry: GradeChapters = {
             ['The mass of one mole of carbon atoms is', '12 g', '6 g', '24 g', '1 g'],
             [
               'One mole of any substance contains',
-              '6.02 x 10^23 particles',
+              '6.02 × 10²³ particles',
               '1000 particles',
               'one gram',
               '22.4 particles',
             ],
-            ['The mass of 0.5 mol of \\ce{CO2} is', '22 g', '44 g', '88 g', '11 g'],
+            ['The mass of 0.5 mol of CO₂ is', '22 g', '44 g', '88 g', '11 g'],
             [
               'The number of molecules in 2 moles of oxygen gas is',
               '1.204\\times 10^{24}',
@@ -284,11 +284,11 @@ export const chemistry: GradeChapters = {
             ],
             ['The nitrogen molecule has a', 'triple bond', 'single bond', 'double bond', 'ionic bond'],
             [
-              'The bond between \\ce{NH3} and \\ce{H+} in \\ce{NH4+} is',
-              '\\text{a dative covalent bond}',
-              '\\text{an ionic bond}',
-              '\\text{a metallic bond}',
-              '\\text{a hydrogen bond}',
+              'The bond between NH₃ and H⁺ in NH₄⁺ is',
+              'a dative covalent bond',
+              'an ionic bond',
+              'a metallic bond',
+              'a hydrogen bond',
             ],
             ['Oxygen gas, O2, has a', 'double bond', 'single bond', 'triple bond', 'dative bond'],
             ['Which molecule has polar bonds?', 'HCl', 'H2', 'Cl2', 'N2'],
@@ -399,11 +399,11 @@ export const chemistry: GradeChapters = {
           ask: 'Write the Kc expression for N2 + 3H2 <=> 2NH3.',
           mcqs: [
             [
-              'For \\ce{N2 + 3H2 <=> 2NH3}, K_c is',
-              '\\frac{[NH_3]^2}{[N_2][H_2]^3}',
-              '\\frac{[N_2][H_2]^3}{[NH_3]^2}',
-              '\\frac{[NH_3]}{[N_2][H_2]}',
-              '[NH_3]^2[N_2]',
+              'K_\\mathrm{c} \\text{ for } \\ce{N2 + 3H2 <=> 2NH3} \\text{ is}',
+              '\\frac{[\\ce{NH3}]^2}{[\\ce{N2}][\\ce{H2}]^3}',
+              '\\frac{[\\ce{N2}][\\ce{H2}]^3}{[\\ce{NH3}]^2}',
+              '\\frac{[\\ce{NH3}]}{[\\ce{N2}][\\ce{H2}]}',
+              '[\\ce{NH3}]^2[\\ce{N2}]',
             ],
             [
               'A very large value of Kc shows that the reaction',
@@ -415,11 +415,11 @@ export const chemistry: GradeChapters = {
             ['The law of mass action was given by', 'Guldberg and Waage', 'Le Chatelier', 'Haber', 'Dalton'],
             ['Active mass means', 'molar concentration', 'mass in grams', 'volume', 'density'],
             [
-              'For \\ce{H2 + I2 <=> 2HI}, K_c is',
-              '\\frac{[HI]^2}{[H_2][I_2]}',
-              '\\frac{[H_2][I_2]}{[HI]}',
-              '\\frac{2[HI]}{[H_2][I_2]}',
-              '[HI]^2',
+              'K_\\mathrm{c} \\text{ for } \\ce{H2 + I2 <=> 2HI} \\text{ is}',
+              '\\frac{[\\ce{HI}]^2}{[\\ce{H2}][\\ce{I2}]}',
+              '\\frac{[\\ce{H2}][\\ce{I2}]}{[\\ce{HI}]}',
+              '\\frac{2[\\ce{HI}]}{[\\ce{H2}][\\ce{I2}]}',
+              '[\\ce{HI}]^2',
             ],
             [
               'A very small Kc means that at equilibrium there are mostly',
@@ -509,13 +509,7 @@ export const chemistry: GradeChapters = {
               'Citric acid',
             ],
             ['Which of these is a base?', 'Sodium hydroxide', 'Sulphuric acid', 'Sodium chloride', 'Ethanol'],
-            [
-              'In \\ce{NH3 + H2O <=> NH4+ + OH-}, water acts as',
-              '\\text{an acid}',
-              '\\text{a base}',
-              '\\text{a salt}',
-              '\\text{a catalyst}',
-            ],
+            ['In NH₃ + H₂O ⇌ NH₄⁺ + OH⁻, water acts as', 'an acid', 'a base', 'a salt', 'a catalyst'],
           ],
         },
         {
@@ -525,9 +519,9 @@ export const chemistry: GradeChapters = {
           formulas: ['pH = -log[H+]', 'pH + pOH = 14', 'Neutral: pH = 7 at 25 degrees C'],
           ask: 'Find the pH of a solution whose hydrogen ion concentration is 0.001 mol/dm^3.',
           mcqs: [
-            ['pH is defined as', '-\\log[H^+]', '\\log[H^+]', '-\\log[OH^-]', '[H^+]^2'],
+            ['pH is defined as', '-\\log[\\ce{H+}]', '\\log[\\ce{H+}]', '-\\log[\\ce{OH-}]', '[\\ce{H+}]^2'],
             ['The pH of pure water at 25 degrees C is', '7', '0', '14', '1'],
-            ['A solution with [H+] = 0.01 mol/dm^3 has a pH of', '2', '1', '12', '0.01'],
+            ['A solution with [H⁺] = 0.01 mol/dm³ has a pH of', '2', '1', '12', '0.01'],
             ['A solution of pH 11 is', 'basic', 'acidic', 'neutral', 'salty'],
             ['Phenolphthalein in a basic solution is', 'pink', 'colourless', 'blue', 'yellow'],
             ['If the pOH of a solution is 4, its pH is', '10', '4', '18', '7'],
@@ -554,13 +548,7 @@ export const chemistry: GradeChapters = {
               '\\ce{H2 + O2 -> H2O}',
               '\\ce{H+ + Cl- -> HCl}',
             ],
-            [
-              '\\ce{NaHSO4} is',
-              '\\text{an acidic salt}',
-              '\\text{a basic salt}',
-              '\\text{a normal salt}',
-              '\\text{a base}',
-            ],
+            ['NaHSO₄ is', 'an acidic salt', 'a basic salt', 'a normal salt', 'a base'],
             [
               'Common salt is',
               'sodium chloride',
@@ -591,7 +579,13 @@ export const chemistry: GradeChapters = {
           formulas: ['General formula: CnH2n+2', 'CH4 + 2O2 -> CO2 + 2H2O'],
           ask: 'Write the equation for the complete combustion of methane.',
           mcqs: [
-            ['The general formula of alkanes is', 'C_nH_{2n+2}', 'C_nH_{2n}', 'C_nH_{2n-2}', 'C_nH_n'],
+            [
+              'The general formula of alkanes is',
+              '\\mathrm{C}_n\\mathrm{H}_{2n+2}',
+              '\\mathrm{C}_n\\mathrm{H}_{2n}',
+              '\\mathrm{C}_n\\mathrm{H}_{2n-2}',
+              '\\mathrm{C}_n\\mathrm{H}_n',
+            ],
             ['The main component of natural gas is', 'methane', 'ethane', 'propane', 'butane'],
             [
               'Alkanes are called saturated because they have',
@@ -624,7 +618,13 @@ export const chemistry: GradeChapters = {
           formulas: ['General formula: CnH2n', 'C2H4 + H2 -> C2H6 (Ni catalyst)', 'C2H4 + Br2 -> C2H4Br2'],
           ask: 'How is bromine water used to tell an alkene from an alkane?',
           mcqs: [
-            ['The general formula of alkenes is', 'C_nH_{2n}', 'C_nH_{2n+2}', 'C_nH_{2n-2}', 'C_nH_{n+2}'],
+            [
+              'The general formula of alkenes is',
+              '\\mathrm{C}_n\\mathrm{H}_{2n}',
+              '\\mathrm{C}_n\\mathrm{H}_{2n+2}',
+              '\\mathrm{C}_n\\mathrm{H}_{2n-2}',
+              '\\mathrm{C}_n\\mathrm{H}_{n+2}',
+            ],
             ['An alkene decolourises', 'bromine water', 'lime water', 'pure water', 'salt water'],
             ['The addition of hydrogen to ethene needs a catalyst of', 'nickel', 'iron', 'copper', 'zinc'],
             ['Ethene is the monomer of', 'polyethene', 'nylon', 'PVC', 'starch'],
@@ -645,7 +645,13 @@ export const chemistry: GradeChapters = {
           formulas: ['General formula: CnH2n-2', 'CaC2 + 2H2O -> C2H2 + Ca(OH)2'],
           ask: 'How is acetylene prepared in the laboratory?',
           mcqs: [
-            ['The general formula of alkynes is', 'C_nH_{2n-2}', 'C_nH_{2n}', 'C_nH_{2n+2}', 'C_nH_{n}'],
+            [
+              'The general formula of alkynes is',
+              '\\mathrm{C}_n\\mathrm{H}_{2n-2}',
+              '\\mathrm{C}_n\\mathrm{H}_{2n}',
+              '\\mathrm{C}_n\\mathrm{H}_{2n+2}',
+              '\\mathrm{C}_n\\mathrm{H}_{n}',
+            ],
             [
               'Ethyne is prepared from water and',
               'calcium carbide',
@@ -684,14 +690,14 @@ export const chemistry: GradeChapters = {
           ask: 'The empirical formula of a compound is CH2 and its molar mass is 56 g/mol. Find its molecular formula.',
           mcqs: [
             [
-              'The empirical formula of glucose, \\ce{C6H12O6}, is',
+              'The empirical formula of glucose, C₆H₁₂O₆, is',
               '\\ce{CH2O}',
               '\\ce{C6H12O6}',
               '\\ce{C2H4O2}',
               '\\ce{CHO}',
             ],
             [
-              'The empirical formula of benzene, \\ce{C6H6}, is',
+              'The empirical formula of benzene, C₆H₆, is',
               '\\ce{CH}',
               '\\ce{C2H2}',
               '\\ce{C6H6}',
@@ -711,13 +717,7 @@ export const chemistry: GradeChapters = {
               'the shape of the molecule',
               'the bond types',
             ],
-            [
-              'The percentage of carbon in \\ce{CO2} is (C = 12, O = 16)',
-              '27.3\\%',
-              '12\\%',
-              '44\\%',
-              '72.7\\%',
-            ],
+            ['The percentage of carbon in CO₂ is (C = 12, O = 16)', '27.3%', '12%', '44%', '72.7%'],
             [
               'Combustion analysis finds the amounts of',
               'carbon and hydrogen',
@@ -738,8 +738,8 @@ export const chemistry: GradeChapters = {
           ],
           ask: 'How many grams of CO2 are formed when 12 g of carbon burns completely?',
           mcqs: [
-            ['At STP one mole of an ideal gas occupies', '22.414 dm^3', '2.24 dm^3', '224 dm^3', '1 dm^3'],
-            ['In \\ce{2H2 + O2 -> 2H2O}, the mole ratio of H2 to H2O is', '1 : 1', '2 : 1', '1 : 2', '2 : 3'],
+            ['At STP one mole of an ideal gas occupies', '22.414 dm³', '2.24 dm³', '224 dm³', '1 dm³'],
+            ['In 2H₂ + O₂ → 2H₂O, the mole ratio of H₂ to H₂O is', '1 : 1', '2 : 1', '1 : 2', '2 : 3'],
             [
               'Burning 12 g of carbon completely gives',
               '44 g of CO2',
@@ -747,13 +747,13 @@ export const chemistry: GradeChapters = {
               '28 g of CO2',
               '32 g of CO2',
             ],
-            ['The number of moles in 11.2 dm^3 of a gas at STP is', '0.5', '1', '2', '0.25'],
+            ['The number of moles in 11.2 dm³ of a gas at STP is', '0.5', '1', '2', '0.25'],
             [
-              'In \\ce{N2 + 3H2 -> 2NH3}, 1 mol of \\ce{N2} needs',
-              '3 \\text{ mol of } \\ce{H2}',
-              '1 \\text{ mol of } \\ce{H2}',
-              '2 \\text{ mol of } \\ce{H2}',
-              '6 \\text{ mol of } \\ce{H2}',
+              'In N₂ + 3H₂ → 2NH₃, 1 mol of N₂ needs',
+              '3 mol of H₂',
+              '1 mol of H₂',
+              '2 mol of H₂',
+              '6 mol of H₂',
             ],
             [
               'Stoichiometry is based on the law of',
@@ -828,13 +828,7 @@ export const chemistry: GradeChapters = {
           formulas: ['P1 V1 = P2 V2', 'V1 / T1 = V2 / T2', 'T (K) = t (degrees C) + 273'],
           ask: 'A gas occupies 2 dm^3 at 1 atm. What is its volume at 4 atm at the same temperature?',
           mcqs: [
-            [
-              "Boyle's law is",
-              'P_1V_1 = P_2V_2',
-              '\\frac{V_1}{T_1} = \\frac{V_2}{T_2}',
-              'PV = nRT',
-              'P_1T_1 = P_2T_2',
-            ],
+            ["Boyle's law is", 'P₁V₁ = P₂V₂', 'V₁/T₁ = V₂/T₂', 'PV = nRT', 'P₁T₁ = P₂T₂'],
             ["Charles's law holds at constant", 'pressure', 'volume', 'temperature', 'density'],
             ['27 degrees C on the kelvin scale is', '300 K', '246 K', '27 K', '327 K'],
             [
@@ -864,10 +858,10 @@ export const chemistry: GradeChapters = {
             ['The ideal gas equation is', 'PV = nRT', 'PV = \\frac{nR}{T}', 'P = nRTV', 'PT = nRV'],
             [
               'The value of R in SI units is',
-              '8.314\\text{ J K}^{-1}\\text{mol}^{-1}',
-              '0.0821\\text{ J K}^{-1}\\text{mol}^{-1}',
-              '1.987\\text{ J K}^{-1}\\text{mol}^{-1}',
-              '6.02\\text{ J K}^{-1}\\text{mol}^{-1}',
+              '8.314\\text{ J K}^{-1}\\text{ mol}^{-1}',
+              '0.0821\\text{ J K}^{-1}\\text{ mol}^{-1}',
+              '1.987\\text{ J K}^{-1}\\text{ mol}^{-1}',
+              '6.02\\text{ J K}^{-1}\\text{ mol}^{-1}',
             ],
             [
               'The density of a gas is given by',
@@ -883,7 +877,7 @@ export const chemistry: GradeChapters = {
               'volume increases',
               'mass decreases',
             ],
-            ['R = 0.0821 has the units', 'dm^3 atm K^-1 mol^-1', 'J K^-1 mol^-1', 'cal K^-1', 'N m^-2'],
+            ['R = 0.0821 has the units', 'dm³ atm K⁻¹ mol⁻¹', 'J K⁻¹ mol⁻¹', 'cal K⁻¹', 'N m⁻²'],
             [
               'The ideal gas equation combines the laws of Boyle, Charles and',
               'Avogadro',
@@ -961,7 +955,7 @@ export const chemistry: GradeChapters = {
             ],
             ['Combustion of fuels is', 'exothermic', 'endothermic', 'neither', 'a physical change'],
             [
-              'The enthalpy change of \\ce{C + O2 -> CO2} is',
+              'The enthalpy change of C + O₂ → CO₂ is',
               '\\Delta H = -393.5\\text{ kJ mol}^{-1}',
               '\\Delta H = +393.5\\text{ kJ mol}^{-1}',
               '\\Delta H = 0',
@@ -1003,10 +997,10 @@ export const chemistry: GradeChapters = {
             ],
             [
               'The specific heat capacity of water is',
-              '4.18 J g^-1 K^-1',
-              '1 J g^-1 K^-1',
-              '41.8 J g^-1 K^-1',
-              '0.418 J g^-1 K^-1',
+              '4.18 J g⁻¹ K⁻¹',
+              '1 J g⁻¹ K⁻¹',
+              '41.8 J g⁻¹ K⁻¹',
+              '0.418 J g⁻¹ K⁻¹',
             ],
             [
               'Standard enthalpy changes are measured at',
@@ -1063,11 +1057,11 @@ export const chemistry: GradeChapters = {
               'partial pressures',
             ],
             [
-              'For \\ce{C + 1/2 O2 -> CO}, \\Delta H is found using',
-              "\\text{Hess's law}",
-              "\\text{Boyle's law}",
-              "\\text{Charles's law}",
-              "\\text{Graham's law}",
+              'For C + ½O₂ → CO, ΔH is found using',
+              "Hess's law",
+              "Boyle's law",
+              "Charles's law",
+              "Graham's law",
             ],
           ],
         },

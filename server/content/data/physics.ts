@@ -38,7 +38,7 @@ export const physics: GradeChapters = {
           formulas: ['1 km = 10^3 m', '1 mm = 10^-3 m', '1 µs = 10^-6 s', '1 GHz = 10^9 Hz'],
           ask: 'Write 0.000706 m and 360000 s in scientific notation.',
           mcqs: [
-            ['The prefix "micro" stands for', '10^-6', '10^-3', '10^-9', '10^6'],
+            ['The prefix "micro" stands for', '10⁻⁶', '10⁻³', '10⁻⁹', '10⁶'],
             ['How many metres are there in 5 km?', '5000 m', '500 m', '50 m', '50000 m'],
             [
               '0.00032 written in scientific notation is',
@@ -47,7 +47,7 @@ export const physics: GradeChapters = {
               '32 \\times 10^{-5}',
               '3.2 \\times 10^{4}',
             ],
-            ['One nanometre is equal to', '10^-9 m', '10^-6 m', '10^-12 m', '10^-3 m'],
+            ['One nanometre is equal to', '10⁻⁹ m', '10⁻⁶ m', '10⁻¹² m', '10⁻³ m'],
             ['Which prefix means one thousand?', 'kilo', 'mega', 'milli', 'centi'],
             [
               'A frequency of 2.4 GHz is',
@@ -170,8 +170,8 @@ export const physics: GradeChapters = {
             [
               'A body moving with uniform velocity has an acceleration of',
               'zero',
-              '9.8 m/s^2',
-              '1 m/s^2',
+              '9.8 m/s²',
+              '1 m/s²',
               'infinity',
             ],
             [
@@ -181,7 +181,7 @@ export const physics: GradeChapters = {
               '8\\text{ m s}^{-2}',
               '6\\text{ m s}^{-2}',
             ],
-            ['The SI unit of velocity is', 'm/s', 'm/s^2', 'km/h', 'm'],
+            ['The SI unit of velocity is', 'm/s', 'm/s²', 'km/h', 'm'],
           ],
         },
         {
@@ -198,20 +198,20 @@ export const physics: GradeChapters = {
           mcqs: [
             [
               'The first equation of motion is',
-              'v_f = v_i + at',
-              'S = v_i t + \\frac{1}{2}at^2',
-              '2aS = v_f^2 - v_i^2',
+              'v_\\mathrm{f} = v_\\mathrm{i} + at',
+              'S = v_\\mathrm{i}t + \\frac{1}{2}at^2',
+              '2aS = v_\\mathrm{f}^2 - v_\\mathrm{i}^2',
               'v = \\frac{S}{t}',
             ],
             [
-              'A body starts from rest with an acceleration of 2 m/s^2. Its velocity after 5 s is',
+              'A body starts from rest with an acceleration of 2 m/s². Its velocity after 5 s is',
               '10 m/s',
               '7 m/s',
               '2.5 m/s',
               '20 m/s',
             ],
             [
-              'A stone is dropped from rest. Taking g = 10 m/s^2, the distance it falls in 2 s is',
+              'A stone is dropped from rest. Taking g = 10 m/s², the distance it falls in 2 s is',
               '20 m',
               '10 m',
               '40 m',
@@ -219,10 +219,10 @@ export const physics: GradeChapters = {
             ],
             [
               'The acceleration due to gravity near the Earth is about',
-              '9.8 m/s^2',
-              '98 m/s^2',
-              '0.98 m/s^2',
-              '1.6 m/s^2',
+              '9.8 m/s²',
+              '98 m/s²',
+              '0.98 m/s²',
+              '1.6 m/s²',
             ],
             ['The slope of a velocity-time graph gives', 'acceleration', 'distance', 'displacement', 'force'],
             [
@@ -260,12 +260,12 @@ export const physics: GradeChapters = {
             ],
             [
               'A force of 20 N acts on a mass of 4 kg. The acceleration produced is',
-              '5 m/s^2',
-              '80 m/s^2',
-              '0.2 m/s^2',
-              '16 m/s^2',
+              '5 m/s²',
+              '80 m/s²',
+              '0.2 m/s²',
+              '16 m/s²',
             ],
-            ['The weight of a 50 kg boy on Earth (g = 10 m/s^2) is', '500 N', '50 N', '5 N', '5000 N'],
+            ['The weight of a 50 kg boy on Earth (g = 10 m/s²) is', '500 N', '50 N', '5 N', '5000 N'],
             [
               'Action and reaction forces',
               'act on different bodies',
@@ -290,7 +290,7 @@ export const physics: GradeChapters = {
           formulas: ['p = m v', 'F = (m vf - m vi) / t', 'm1 u1 + m2 u2 = m1 v1 + m2 v2'],
           ask: 'Why does a gun recoil when a bullet is fired from it?',
           mcqs: [
-            ['The SI unit of momentum is', 'N s', 'N m', 'kg m/s^2', 'J'],
+            ['The SI unit of momentum is', 'N s', 'N m', 'kg m/s²', 'J'],
             [
               'A 2 kg ball moves at 3 m/s. Its momentum is',
               '6 kg m/s',
@@ -339,10 +339,10 @@ export const physics: GradeChapters = {
             ],
             [
               'The centripetal force on a body moving in a circle is',
-              'F_c = \\frac{mv^2}{r}',
-              'F_c = mvr',
-              'F_c = \\frac{mr}{v^2}',
-              'F_c = \\frac{v^2}{mr}',
+              'F_\\mathrm{c} = \\frac{mv^2}{r}',
+              'F_\\mathrm{c} = mvr',
+              'F_\\mathrm{c} = \\frac{mr}{v^2}',
+              'F_\\mathrm{c} = \\frac{v^2}{mr}',
             ],
             [
               'Centripetal force is directed',
@@ -386,7 +386,7 @@ export const physics: GradeChapters = {
             [
               'Frequency and time period are related by',
               'f = \\frac{1}{T}',
-              'f = T^2',
+              'f = T²',
               'f = 2T',
               'f = \\sqrt{T}',
             ],
@@ -507,7 +507,7 @@ export const physics: GradeChapters = {
             [
               'The speed of sound in air at room temperature is about',
               '340 m/s',
-              '3 x 10^8 m/s',
+              '3 × 10⁸ m/s',
               '34 m/s',
               '1500 m/s',
             ],
@@ -614,7 +614,7 @@ export const physics: GradeChapters = {
               'd = \\frac{vt}{2}',
               'd = 2vt',
               'd = \\frac{v}{t}',
-              'd = vt^2',
+              'd = vt²',
             ],
           ],
         },
@@ -632,7 +632,7 @@ export const physics: GradeChapters = {
           ask: "State Ohm's law and write its formula.",
           mcqs: [
             ['The SI unit of electric current is', 'ampere', 'volt', 'ohm', 'coulomb'],
-            ["Ohm's law is written as", 'V = IR', 'V = \\frac{I}{R}', 'V = \\frac{R}{I}', 'V = I^2 R'],
+            ["Ohm's law is written as", 'V = IR', 'V = \\frac{I}{R}', 'V = \\frac{R}{I}', 'V = I²R'],
             [
               'A charge of 30 C flows through a wire in 10 s. The current is',
               '3 A',
@@ -687,8 +687,8 @@ export const physics: GradeChapters = {
             [
               'For resistors in parallel',
               '\\frac{1}{R} = \\frac{1}{R_1} + \\frac{1}{R_2}',
-              'R = R_1 + R_2',
-              'R = R_1 R_2',
+              'R = R₁ + R₂',
+              'R = R₁R₂',
               'R = \\frac{R_1}{R_2}',
             ],
             [
@@ -732,7 +732,7 @@ export const physics: GradeChapters = {
               'storing charge',
               'reversing the current',
             ],
-            ['The heat produced in a resistor is', 'W = I^2 Rt', 'W = IR^2 t', 'W = \\frac{I}{R}t', 'W = VR'],
+            ['The heat produced in a resistor is', 'W = I²Rt', 'W = IR²t', 'W = \\frac{I}{R}t', 'W = VR'],
           ],
         },
       ],
@@ -755,11 +755,11 @@ export const physics: GradeChapters = {
           ask: 'Find the magnitude of the resultant of two perpendicular forces of 3 N and 4 N.',
           mcqs: [
             [
-              'The magnitude of a vector with components A_x and A_y is',
-              '\\sqrt{A_x^2 + A_y^2}',
-              'A_x + A_y',
-              'A_x^2 + A_y^2',
-              '\\frac{A_x}{A_y}',
+              'The magnitude of a vector in terms of its rectangular components is',
+              '|\\vec{A}| = \\sqrt{A_x^2 + A_y^2}',
+              '|\\vec{A}| = A_x + A_y',
+              '|\\vec{A}| = A_x^2 + A_y^2',
+              '|\\vec{A}| = \\frac{A_x}{A_y}',
             ],
             [
               'The horizontal component of a vector A at angle theta to the x-axis is',
@@ -950,7 +950,7 @@ export const physics: GradeChapters = {
               'eight times',
             ],
             [
-              'A 2 kg mass is raised 5 m (g = 10 m/s^2). Its gain in potential energy is',
+              'A 2 kg mass is raised 5 m (g = 10 m/s²). Its gain in potential energy is',
               '100 J',
               '10 J',
               '50 J',
@@ -1016,7 +1016,7 @@ export const physics: GradeChapters = {
             ],
             ['At terminal velocity the acceleration of a falling body is', 'zero', 'g', '2g', 'increasing'],
             ['Viscosity of a liquid is its', 'internal friction', 'density', 'surface tension', 'weight'],
-            ['The terminal velocity of a small sphere is proportional to', 'r^2', 'r', '\\frac{1}{r}', 'r^3'],
+            ['The terminal velocity of a small sphere is proportional to', 'r²', 'r', '1/r', 'r³'],
             ['Which has the highest viscosity?', 'Honey', 'Water', 'Air', 'Petrol'],
             [
               'Drag force on a body moving through a fluid depends on its',
@@ -1036,10 +1036,10 @@ export const physics: GradeChapters = {
           mcqs: [
             [
               'The equation of continuity is',
-              'A_1 v_1 = A_2 v_2',
-              'A_1 v_2 = A_2 v_1',
-              'A_1 + v_1 = A_2 + v_2',
-              '\\frac{A_1}{v_1} = \\frac{A_2}{v_2}',
+              'A₁v₁ = A₂v₂',
+              'A₁v₂ = A₂v₁',
+              'A₁ + v₁ = A₂ + v₂',
+              'A₁/v₁ = A₂/v₂',
             ],
             [
               'Where a pipe becomes narrower, the speed of the fluid',
@@ -1049,7 +1049,7 @@ export const physics: GradeChapters = {
               'becomes zero',
             ],
             [
-              'Water flows at 2 m/s in a pipe of area 4 cm^2. In a part of area 2 cm^2 its speed is',
+              'Water flows at 2 m/s in a pipe of area 4 cm². In a part of area 2 cm² its speed is',
               '4 m/s',
               '1 m/s',
               '2 m/s',
@@ -1069,7 +1069,7 @@ export const physics: GradeChapters = {
               'random flow',
               'viscous flow',
             ],
-            ['The unit of volume flow rate is', 'm^3/s', 'm/s', 'kg/s^2', 'm^2/s'],
+            ['The unit of volume flow rate is', 'm³/s', 'm/s', 'kg/s²', 'm²/s'],
           ],
         },
         {
@@ -1087,7 +1087,7 @@ export const physics: GradeChapters = {
               'charge',
             ],
             ['Where the speed of a fluid is high, its pressure is', 'low', 'high', 'unchanged', 'infinite'],
-            ["Torricelli's theorem gives the speed of efflux as", '\\sqrt{2gh}', '2gh', '\\sqrt{gh}', 'gh^2'],
+            ["Torricelli's theorem gives the speed of efflux as", '\\sqrt{2gh}', '2gh', '\\sqrt{gh}', 'gh²'],
             [
               'A venturi meter is used to measure',
               'the speed of a fluid in a pipe',
@@ -1103,7 +1103,7 @@ export const physics: GradeChapters = {
               'P = \\rho gh^2',
             ],
             [
-              'Water leaves a hole 5 m below the surface of a tank (g = 10 m/s^2) at',
+              'Water leaves a hole 5 m below the surface of a tank (g = 10 m/s²) at',
               '10 m/s',
               '100 m/s',
               '5 m/s',
@@ -1134,7 +1134,7 @@ export const physics: GradeChapters = {
               "Coulomb's law is written as",
               'F = k\\frac{q_1 q_2}{r^2}',
               'F = k\\frac{q_1 q_2}{r}',
-              'F = kq_1 q_2 r^2',
+              'F = k\\,q_1 q_2 r^2',
               'F = \\frac{q_1 + q_2}{r^2}',
             ],
             [
@@ -1146,10 +1146,10 @@ export const physics: GradeChapters = {
             ],
             [
               'The value of k in vacuum is',
-              '9\\times 10^{9}\\text{ N m}^2\\text{C}^{-2}',
-              '9\\times 10^{-9}\\text{ N m}^2\\text{C}^{-2}',
-              '8.85\\times 10^{-12}\\text{ N m}^2\\text{C}^{-2}',
-              '6.67\\times 10^{-11}\\text{ N m}^2\\text{C}^{-2}',
+              '9\\times 10^{9}\\text{ N m}^2\\text{ C}^{-2}',
+              '9\\times 10^{-9}\\text{ N m}^2\\text{ C}^{-2}',
+              '8.85\\times 10^{-12}\\text{ N m}^2\\text{ C}^{-2}',
+              '6.67\\times 10^{-11}\\text{ N m}^2\\text{ C}^{-2}',
             ],
             ['The SI unit of charge is', 'coulomb', 'ampere', 'volt', 'farad'],
             [
@@ -1230,12 +1230,12 @@ export const physics: GradeChapters = {
           ],
           ask: 'How does a dielectric increase the capacitance of a capacitor?',
           mcqs: [
-            ['Capacitance is defined as', 'C = \\frac{Q}{V}', 'C = QV', 'C = \\frac{V}{Q}', 'C = Q^2 V'],
+            ['Capacitance is defined as', 'C = \\frac{Q}{V}', 'C = QV', 'C = \\frac{V}{Q}', 'C = Q²V'],
             ['The SI unit of capacitance is', 'farad', 'henry', 'tesla', 'ohm'],
             [
               'The energy stored in a capacitor is',
               '\\frac{1}{2}CV^2',
-              'CV^2',
+              'CV²',
               '\\frac{1}{2}CV',
               '\\frac{C}{2V}',
             ],
@@ -1349,10 +1349,10 @@ export const physics: GradeChapters = {
           mcqs: [
             [
               'For a transformer',
-              '\\frac{V_s}{V_p} = \\frac{N_s}{N_p}',
-              '\\frac{V_s}{V_p} = \\frac{N_p}{N_s}',
-              'V_s V_p = N_s N_p',
-              'V_s = V_p',
+              '\\frac{V_\\mathrm{s}}{V_\\mathrm{p}} = \\frac{N_\\mathrm{s}}{N_\\mathrm{p}}',
+              '\\frac{V_\\mathrm{s}}{V_\\mathrm{p}} = \\frac{N_\\mathrm{p}}{N_\\mathrm{s}}',
+              'V_\\mathrm{s} V_\\mathrm{p} = N_\\mathrm{s} N_\\mathrm{p}',
+              'V_\\mathrm{s} = V_\\mathrm{p}',
             ],
             [
               'A transformer works on the principle of',
@@ -1384,7 +1384,7 @@ export const physics: GradeChapters = {
             ],
             [
               'Power is transmitted at high voltage to reduce',
-              'the loss I^2 R in the lines',
+              'the loss I²R in the lines',
               'the cost of transformers',
               'the frequency',
               'the resistance of the wires',

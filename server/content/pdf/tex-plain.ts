@@ -1,7 +1,7 @@
 /**
- * Printable plain text for a question written with TeX commands, for the documents (which use the
- * standard PDF fonts and so the Latin-1 range). Unknown commands throw, so new content cannot print
- * raw TeX unnoticed.
+ * Printable plain text for a question written with TeX commands or with Unicode scripts, for the
+ * documents (which use the standard PDF fonts and so the Latin-1 range). Unknown commands throw, so new
+ * content cannot print raw TeX unnoticed.
  */
 
 const SYMBOLS: Readonly<Record<string, string>> = {
@@ -95,9 +95,67 @@ const GROUP_AS_TEXT = new Set([
   'bar',
 ]);
 
+// Texts shown as written use Unicode scripts and signs; these spell them in the Latin-1 range.
+const SUPERSCRIPTS: Readonly<Record<string, string>> = {
+  '⁰': '0',
+  '¹': '1',
+  '²': '2',
+  '³': '3',
+  '⁴': '4',
+  '⁵': '5',
+  '⁶': '6',
+  '⁷': '7',
+  '⁸': '8',
+  '⁹': '9',
+  '⁺': '+',
+  '⁻': '-',
+  ⁿ: 'n',
+  ˣ: 'x',
+  ᶜ: 'c',
+};
+const SUBSCRIPTS: Readonly<Record<string, string>> = {
+  '₀': '0',
+  '₁': '1',
+  '₂': '2',
+  '₃': '3',
+  '₄': '4',
+  '₅': '5',
+  '₆': '6',
+  '₇': '7',
+  '₈': '8',
+  '₉': '9',
+  ₙ: 'n',
+};
+const SIGNS: Readonly<Record<string, string>> = { '→': '->', '⇌': '<=>', Δ: 'delta ' };
+
+const SUPERSCRIPT_RUN = new RegExp(`[${Object.keys(SUPERSCRIPTS).join('')}]+`, 'g');
+const SUBSCRIPT_RUN = new RegExp(`[${Object.keys(SUBSCRIPTS).join('')}]+`, 'g');
+const SIGN = new RegExp(`[${Object.keys(SIGNS).join('')}]`, 'g');
+
 export function texToPlain(source: string): string {
-  if (!source.includes('\\')) return source;
+  if (!source.includes('\\')) return unicodeToPlain(source);
   return new Reader(source).until(null).replace(/\s+/g, ' ').trim();
+}
+
+function unicodeToPlain(text: string): string {
+  return text
+    .replace(SUPERSCRIPT_RUN, (run) => {
+      // ², ³ and 10²³ print as they are; a charge (NH₄⁺) needs no caret.
+      if (/^[²³¹]+$/.test(run)) return run;
+      const plain = spell(run, SUPERSCRIPTS);
+      if (/^[+-]+$/.test(plain)) return plain;
+      return plain.length === 1 ? `^${plain}` : `^(${plain})`;
+    })
+    .replace(SUBSCRIPT_RUN, (run, at: number, whole: string) => {
+      const plain = spell(run, SUBSCRIPTS);
+      // A number's base, (1101)₂, keeps its mark; a formula's count, CO₂, reads as CO2.
+      return whole[at - 1] === ')' ? `_${plain}` : plain;
+    })
+    .replace(SIGN, (sign) => SIGNS[sign] ?? sign);
+}
+
+function spell(run: string, forms: Readonly<Record<string, string>>): string {
+  return [...run].map((c) => forms[c] ?? c).join('');
 }
 
 class Reader {
