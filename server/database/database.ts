@@ -8,6 +8,7 @@
 import type { JsonValue } from '../../common/json';
 import type { Logger } from '../logger';
 import type { AccessRules, Caller } from './access';
+import { type AccountLayout, AccountTally, AccountUsage, difference } from './account-usage';
 import { DatabaseError } from './errors';
 import type { Change, StorageAdapter, WriteRecord } from './storage';
 import { etagOf, getAt, setAt, toStored, type Path } from './tree';
@@ -53,7 +54,15 @@ export interface DatabaseOptions {
   now: () => number;
   /** Writes allowed to wait for the disk before new ones are refused with 503. */
   maxQueuedWrites?: number;
+  /** Where the rules keep each account's data; no account is counted without it. */
+  accountLayout?: AccountLayout;
 }
+
+/**
+ * Bytes one account may keep: room for a student's profile, progress, revision list and years of
+ * feedback. A write by anyone but the admin that would take an account past it is refused.
+ */
+export const MAX_ACCOUNT_BYTES = 1024 * 1024;
 
 export class Database {
   private committed: JsonValue;
@@ -64,6 +73,7 @@ export class Database {
   private idle: Promise<void> = Promise.resolve();
   private readonly listeners = new Set<CommitListener>();
   private readonly maxQueued: number;
+  private usage: AccountUsage;
 
   private constructor(
     private readonly options: DatabaseOptions,
@@ -72,6 +82,7 @@ export class Database {
     this.committed = root;
     this.rules = options.rules;
     this.maxQueued = options.maxQueuedWrites ?? 10_000;
+    this.usage = new AccountUsage(options.accountLayout ?? [], root);
   }
 
   static async open(options: DatabaseOptions): Promise<Database> {
@@ -91,8 +102,9 @@ export class Database {
   }
 
   /** Replaces the rules; listeners are told so they can re-check what they serve. */
-  replaceRules(rules: AccessRules): void {
+  replaceRules(rules: AccessRules, accountLayout: AccountLayout): void {
     this.rules = rules;
+    this.usage = new AccountUsage(accountLayout, this.committed);
     for (const listener of this.listeners) listener([], this.committed);
   }
 
@@ -149,6 +161,8 @@ export class Database {
 
   private async flushGroup(group: Pending[]): Promise<void> {
     const now = this.options.now();
+    const usage = this.usage;
+    const moved = new AccountTally();
     let draft = this.committed;
     let fresh = new WeakSet<object>();
     const outcomes: ({ ok: true; result: WriteResult; record: Committed } | { ok: false; error: Error })[] =
@@ -157,8 +171,9 @@ export class Database {
       try {
         // Rules compare the tree before and after this write, so the "before" must stay untouched.
         if (!pending.caller.admin) fresh = new WeakSet();
-        const applied = this.apply(draft, pending, now, fresh);
+        const applied = this.apply(draft, pending, now, fresh, usage, moved);
         draft = applied.root;
+        moved.add(applied.moved);
         outcomes.push({ ok: true, result: applied.result, record: applied.record });
       } catch (err) {
         outcomes.push({ ok: false, error: err instanceof Error ? err : new Error(String(err)) });
@@ -176,6 +191,9 @@ export class Database {
       }
     }
     this.committed = draft;
+    // New rules came in while the group was out: its moves were counted by the old layout.
+    if (usage === this.usage) usage.add(moved.bytes);
+    else this.usage = new AccountUsage(this.usage.layout, draft);
     const published = outcomes.flatMap((o) => (o.ok ? [o.record] : []));
     if (published.length > 0) {
       for (const listener of this.listeners) {
@@ -193,7 +211,14 @@ export class Database {
     });
   }
 
-  private apply(root: JsonValue, pending: Pending, now: number, fresh: WeakSet<object>) {
+  private apply(
+    root: JsonValue,
+    pending: Pending,
+    now: number,
+    fresh: WeakSet<object>,
+    usage: AccountUsage,
+    moved: AccountTally,
+  ) {
     const { request, caller } = pending;
     const notFinite: Path[] = [];
     const resolve = (body: unknown, full: Path, existing: JsonValue): JsonValue =>
@@ -226,8 +251,19 @@ export class Database {
     }
     const [overflow] = notFinite;
     if (overflow) throw new DatabaseError('SERVER_VALUE_NOT_FINITE', overflow.join('/'));
+    // Measured only once the write is allowed: above the accounts it walks every one of them. Still
+    // before the admin's build, which may change nodes of `root` in place.
+    const paths = locations.map((l) => l.full);
+    const before = usage.bytesAt(root, paths);
     // Built only now for the admin: its batch shares `fresh`, so a refused write must not touch the draft.
     after ??= build();
+    const change = difference(usage.bytesAt(after, paths), before);
+    if (!caller.admin) {
+      for (const [uid, bytes] of change) {
+        if (bytes > 0 && usage.of(uid) + moved.of(uid) + bytes > MAX_ACCOUNT_BYTES)
+          throw new DatabaseError('ACCOUNT_FULL', String(MAX_ACCOUNT_BYTES));
+      }
+    }
     const changes = locations.map((l) => ({ path: l.full, value: l.value }));
     const readable = this.mayRead(
       caller,
@@ -239,6 +275,7 @@ export class Database {
       root: after,
       result: { written: locations.map((l) => ({ path: l.rel, value: l.value })), readable },
       record: { kind: request.kind, base: request.path, changes },
+      moved: change,
     };
   }
 

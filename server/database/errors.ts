@@ -21,6 +21,7 @@ const ERRORS = {
     'WRITE_TOO_BIG: Data to write exceeds the maximum size that can be modified with a single request.',
   ],
   BODY_TOO_LARGE: [413, 'Request body is larger than %s bytes'],
+  ACCOUNT_FULL: [413, 'Write refused: this account would keep more than %s bytes in the database'],
   ORDER_BY_NOT_JSON: [400, 'orderBy must be a valid JSON encoded path'],
   ORDER_BY_REQUIRED: [400, 'orderBy must be defined when other query parameters are defined'],
   CONSTRAINT_NOT_PRIMITIVE: [400, 'Constraint index field must be a JSON primitive'],

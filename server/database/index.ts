@@ -7,6 +7,7 @@ import type { JsonValue } from '../../common/json';
 import type { Mount } from '../app';
 import type { Logger } from '../logger';
 import { ADMIN, type RulesCompiler, type TokenVerifier } from './access';
+import { accountLayout } from './account-usage';
 import { Database, overlapping } from './database';
 import { DatabaseError } from './errors';
 import { pushIdGenerator } from './push-id';
@@ -61,6 +62,7 @@ export async function openDatabase(options: DatabaseOptions): Promise<DatabaseSe
   const db = await Database.open({
     storage: options.storage,
     rules: options.rules.compile(options.rules.source),
+    accountLayout: accountLayout(options.rules.source),
     log: options.log,
     now,
   });

@@ -6,6 +6,7 @@ import { isJsonObject, type JsonValue } from '../../common/json';
 import { BodyError, readBody, UploadAborted } from '../http/body';
 import type { Logger } from '../logger';
 import { ADMIN, ANONYMOUS, type Caller, type RulesCompiler, type TokenVerifier } from './access';
+import { accountLayout } from './account-usage';
 import { overlapping, PreconditionFailed, type Database, type WriteRequest } from './database';
 import { DatabaseError } from './errors';
 import { parseParams, requiredIndex, applyQuery, type RequestParams } from './query';
@@ -19,6 +20,7 @@ export interface RoutesOptions {
   adminSecret: string;
   verifyToken: TokenVerifier | undefined;
   rules: { source: unknown; compile: RulesCompiler };
+  /** Largest body the admin may send; everyone else gets at most MAX_USER_WRITE_BYTES. */
   maxWriteBytes: number;
   newPushId: () => string;
   log: Logger;
@@ -37,6 +39,8 @@ const PREFLIGHT_HEADERS = {
 };
 
 const METHODS = new Set(['GET', 'PUT', 'POST', 'PATCH', 'DELETE']);
+/** Far above anything the app writes at once; the admin's large limit is for imports. */
+export const MAX_USER_WRITE_BYTES = 256 * 1024;
 const RULES_PATH = '/.settings/rules.json';
 
 export function databaseRoutes(
@@ -115,7 +119,7 @@ export function databaseRoutes(
       return reply(res, params, 200, null, wantsTag ? { etag: NULL_ETAG } : {});
     }
 
-    const body = await readJson(req, params);
+    const body = await readJson(req, params, caller);
     if (method === 'PUT') {
       const result = await db.write(caller, {
         kind: 'set',
@@ -153,7 +157,7 @@ export function databaseRoutes(
     if (!caller.admin) throw new DatabaseError('PERMISSION_DENIED');
     if (method === 'GET') return sendJson(res, 200, rulesSource, {}, true);
     if (method !== 'PUT') throw new DatabaseError('METHOD_NOT_ALLOWED', method);
-    const source = await readJson(req, null);
+    const source = await readJson(req, null, caller);
     let compiled;
     try {
       compiled = options.rules.compile(source);
@@ -161,12 +165,19 @@ export function databaseRoutes(
       throw new DatabaseError('INVALID_RULES', err instanceof Error ? err.message : String(err));
     }
     rulesSource = source;
-    db.replaceRules(compiled);
+    db.replaceRules(compiled, accountLayout(source));
     sendJson(res, 200, { status: 'ok' });
   }
 
-  async function readJson(req: IncomingMessage, params: RequestParams | null): Promise<unknown> {
-    const raw = await readBody(req, options.maxWriteBytes);
+  async function readJson(
+    req: IncomingMessage,
+    params: RequestParams | null,
+    caller: Caller,
+  ): Promise<unknown> {
+    const limit = caller.admin
+      ? options.maxWriteBytes
+      : Math.min(MAX_USER_WRITE_BYTES, options.maxWriteBytes);
+    const raw = await readBody(req, limit);
     if (params && raw.length > params.writeSizeLimit) throw new DatabaseError('WRITE_TOO_BIG');
     try {
       return JSON.parse(raw.toString('utf8')) as unknown;

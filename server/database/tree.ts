@@ -150,6 +150,15 @@ export function shallow(value: JsonValue): JsonValue {
   return out;
 }
 
+/** About the bytes a stored value takes: the UTF-8 of its keys and leaves, without JSON's punctuation. */
+export function storedBytes(value: JsonValue): number {
+  if (typeof value === 'string') return Buffer.byteLength(value);
+  if (!isJsonObject(value)) return value === null ? 0 : String(value).length;
+  let bytes = 0;
+  for (const key of Object.keys(value)) bytes += Buffer.byteLength(key) + storedBytes(value[key] ?? null);
+  return bytes;
+}
+
 export function deepEqual(a: JsonValue, b: JsonValue): boolean {
   if (a === b) return true;
   if (!isJsonObject(a) || !isJsonObject(b)) return false;

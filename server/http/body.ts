@@ -16,28 +16,44 @@ export class UploadAborted extends BodyError {
   }
 }
 
-/** Reads the whole body, refusing it as soon as it grows past `limit` bytes. */
+/** First room for a body of unknown length (chunked); it doubles as the body grows. */
+const FIRST_ROOM = 64 * 1024;
+
+/**
+ * Reads the whole body, refusing it as soon as it grows past `limit` bytes.
+ *
+ * The bytes are copied into one buffer as they arrive, sized by the declared length when there is one:
+ * keeping every 64 KB chunk until the end and joining them afterwards leaves the allocator holding the
+ * peak of all concurrent uploads long after they are gone.
+ */
 export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const declared = Number(req.headers['content-length']);
-    if (Number.isFinite(declared) && declared > limit) {
+    const known = Number.isFinite(declared);
+    if (known && declared > limit) {
       req.resume();
       reject(new BodyError(413, `Request body is larger than ${limit} bytes`));
       return;
     }
-    const chunks: Buffer[] = [];
+    let body = Buffer.allocUnsafe(known ? declared : Math.min(limit, FIRST_ROOM));
     let size = 0;
     req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > limit) {
+      const end = size + chunk.length;
+      if (end > limit) {
         req.removeAllListeners('data');
         req.resume();
         reject(new BodyError(413, `Request body is larger than ${limit} bytes`));
         return;
       }
-      chunks.push(chunk);
+      if (end > body.length) {
+        const grown = Buffer.allocUnsafe(Math.min(limit, Math.max(end, body.length * 2)));
+        body.copy(grown, 0, 0, size);
+        body = grown;
+      }
+      chunk.copy(body, size);
+      size = end;
     });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('end', () => resolve(body.subarray(0, size)));
     req.on('error', (err) => reject(new UploadAborted(size, err.message)));
   });
 }

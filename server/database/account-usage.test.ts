@@ -1,0 +1,97 @@
+import { describe, expect, it } from 'vitest';
+import type { JsonValue } from '../../common/json';
+import { accountLayout, AccountUsage, difference } from './account-usage';
+import { setAt } from './tree';
+
+// "rooms/lobby" is a fixed sibling of the wildcard: the rules never take its children for a `$uid`.
+const RULES = {
+  rules: {
+    '.read': false,
+    people: { $uid: { '.write': 'auth.uid === $uid', name: { '.validate': 'newData.isString()' } } },
+    rooms: { lobby: { $seat: {} }, $room: { $uid: {} } },
+    open: { $other: {} },
+  },
+};
+
+const tree: JsonValue = {
+  people: { ana: { name: 'Ana', city: 'Lahore' }, ben: { name: 'Benedict' } },
+  rooms: { lobby: { ana: 'seat taken' }, r1: { ana: { x: 12 } }, r2: { ben: 'yes' } },
+  open: { ana: 'not an account node' },
+};
+
+describe('account usage', () => {
+  const usage = new AccountUsage(accountLayout(RULES), tree);
+
+  it('sums each uid over the `$uid` nodes of the rules, and nothing else', () => {
+    // name + Ana + city + Lahore, then x + 12; name + Benedict, then yes.
+    expect([usage.of('ana'), usage.of('ben'), usage.of('lobby')]).toEqual([17 + 3, 12 + 3, 0]);
+  });
+
+  it.each<[string, string[][], Record<string, number>]>([
+    ['a location inside an account node: its key and value', [['people', 'ana', 'name']], { ana: 7 }],
+    ['a location deeper than what is stored', [['people', 'ana', 'pets', 'cat']], { ana: 0 }],
+    ['an account node itself', [['people', 'ana']], { ana: 17 }],
+    ['a location above account nodes', [['rooms']], { ana: 3, ben: 3 }],
+    ['the root', [[]], { ana: 20, ben: 15 }],
+    ['a fixed sibling of the wildcard', [['rooms', 'lobby', 'ana']], {}],
+    ['a location outside every account', [['open', 'ana']], {}],
+    [
+      'two locations of one account node, counted once',
+      [
+        ['people', 'ben', 'name'],
+        ['people', 'ben', 'age'],
+      ],
+      { ben: 12 },
+    ],
+  ])('measures what a write at %s can change', (_name, paths, bytes) => {
+    expect(Object.fromEntries(usage.bytesAt(tree, paths))).toEqual(bytes);
+  });
+
+  // Each write: its locations and values. After every one, the moved totals must equal a fresh count.
+  it.each<[string, [string[], JsonValue][][]]>([
+    [
+      'deep locations made and pruned',
+      [
+        [[['people', 'ana', 'pets', 'cat', 'name'], 'Tom']],
+        [[['people', 'ana', 'pets', 'dog'], 'Rex']],
+        [[['people', 'ana', 'pets', 'cat', 'name'], null]],
+        [[['people', 'ana', 'pets', 'dog'], null]],
+      ],
+    ],
+    [
+      'one update with locations under shared new keys',
+      [
+        [
+          [['rooms', 'r9', 'ana', 'a', 'b'], 1],
+          [['rooms', 'r9', 'ana', 'a', 'c'], 'two'],
+          [['rooms', 'r9', 'ben'], 'x'],
+        ],
+        [
+          [['rooms', 'r9', 'ana', 'a', 'b'], null],
+          [['rooms', 'r9', 'ana', 'a', 'c'], null],
+        ],
+      ],
+    ],
+    [
+      'writes above and at account nodes',
+      [
+        [[['rooms'], { r1: { ana: 'new' }, r3: { cy: { deep: { er: 'x' } } } }]],
+        [[['people', 'ben'], null]],
+        [[[], { people: { ana: 'whole' } }]],
+        [[[], null]],
+      ],
+    ],
+  ])('keeps exact totals through %s', (_name, writes) => {
+    const layout = accountLayout(RULES);
+    const running = new AccountUsage(layout, tree);
+    let current: JsonValue = tree;
+    for (const write of writes) {
+      const paths = write.map(([at]) => at);
+      const after: JsonValue = write.reduce<JsonValue>((t, [at, value]) => setAt(t, at, value), current);
+      running.add(difference(running.bytesAt(after, paths), running.bytesAt(current, paths)));
+      current = after;
+      const fresh = new AccountUsage(layout, current);
+      expect(Object.fromEntries(running.bytes)).toEqual(Object.fromEntries(fresh.bytes));
+    }
+  });
+});
