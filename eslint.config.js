@@ -49,6 +49,24 @@ export default tseslint.config(
       { group: ['**/routes', '**/MyApp'], message: 'Shared layers know no screen.' },
     ]),
   },
+  {
+    files: ['admin/**/*.{ts,tsx}'],
+    // Its tests start the real server.
+    ignores: ['admin/**/*.test.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      ...restrict([
+        {
+          group: [...SUBSYSTEMS, 'platform']
+            .map((s) => `**/app/${s}/**`)
+            .concat('**/routes', '**/MyApp', '**/server/**'),
+          message:
+            'The console uses only app/core, app/ui and common/, and reaches the server by /admin/api.',
+        },
+      ]),
+    },
+  },
   ...SUBSYSTEMS.map((subsystem) => ({
     files: [`app/${subsystem}/**/*.{ts,tsx}`],
     rules: restrict([

@@ -13,6 +13,7 @@ export default defineConfig({
             'rtdb/**/*.test.ts',
             'server/**/*.test.ts',
             'app/**/*.test.ts',
+            'admin/**/*.test.ts',
             'tools/**/*.test.ts',
           ],
         },
@@ -22,7 +23,7 @@ export default defineConfig({
         test: {
           name: 'component',
           environment: 'jsdom',
-          include: ['app/**/*.test.tsx'],
+          include: ['app/**/*.test.tsx', 'admin/**/*.test.tsx'],
           setupFiles: ['app/test/setup.ts'],
         },
       },

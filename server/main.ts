@@ -3,6 +3,7 @@ import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadAppConfig } from './app-config';
+import { adminConsole } from './admin/console-setup';
 import { type Mount, buildServer } from './app';
 import { openLocalAuth } from './auth/local-auth';
 import { cmsDemoMount } from './cms-demo/cms-demo-mount';
@@ -24,15 +25,18 @@ async function main(): Promise<void> {
   const authSecret = await loadSecret(settings.dataDir, SecretNames.auth, settings.authSecret);
   // Opened in both modes: tokens the stand-in once issued stay subject to its revocations.
   const localAuth = await openLocalAuth({ dataDir: settings.dataDir, secret: authSecret, log });
+  const adminSecret = await loadSecret(settings.dataDir, SecretNames.admin, settings.adminSecret);
   const database = await openDatabase({
     storage: diskStorage({ dir: path.join(settings.dataDir, 'database') }),
-    adminSecret: await loadSecret(settings.dataDir, SecretNames.admin, settings.adminSecret),
+    adminSecret,
     rules: await loadRulesFile(fileURLToPath(new URL('../database.rules.json', import.meta.url))),
     verifyToken: localAuth.verifyToken,
     log,
   });
   await seedDemoContent(database.api, log);
   const mounts: Mount[] = [database.mount, contentFilesMount()];
+  const consoleMount = adminConsole({ settings, appConfig, adminSecret, database, log });
+  if (consoleMount) mounts.push(consoleMount);
   // The sign-in stand-in believes any typed e-mail address: it exists only in local mode.
   if (appConfig.mode === 'local') {
     mounts.push(localAuth.mount);

@@ -9,6 +9,8 @@ export interface Settings {
   distDir: string;
   adminSecret: string | undefined;
   authSecret: string | undefined;
+  /** The hosted database's secret, with which the admin console works on it in hosted mode. */
+  databaseSecret: string | undefined;
   cmsUpstream: string | undefined;
   /** A JSON file served as /config.json (hosted mode). */
   appConfigFile: string | undefined;
@@ -35,6 +37,7 @@ export function readSettings(env: Record<string, string | undefined>, cwd: strin
     distDir: path.resolve(cwd, nonEmpty(env.DIST_DIR) ?? 'dist'),
     adminSecret: nonEmpty(env.ADMIN_SECRET),
     authSecret: nonEmpty(env.AUTH_SECRET),
+    databaseSecret: nonEmpty(env.DATABASE_SECRET),
     cmsUpstream: nonEmpty(env.CMS_UPSTREAM),
     appConfigFile: nonEmpty(env.APP_CONFIG) && path.resolve(cwd, env.APP_CONFIG as string),
     supportWhatsApp: support,

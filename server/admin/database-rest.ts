@@ -22,14 +22,47 @@ export interface DatabaseRest {
 
 const TIMEOUT_MS = 120_000;
 
+/** What a failed call says, naming the place the caller knows. */
+interface Wording {
+  unreachable(cause: string): string;
+  refused(detail: string): string;
+  notJson: string;
+}
+
 /** `serverUrl` is the server's origin; the database lives under /db. */
 export function databaseRest(
   serverUrl: string,
   secret: string,
   fetchImpl: typeof fetch = fetch,
 ): DatabaseRest {
-  const base = serverUrl.replace(/\/+$/, '') + '/db';
+  return databaseRestAt(serverUrl.replace(/\/+$/, '') + '/db', secret, fetchImpl, {
+    unreachable: (cause) =>
+      `Cannot reach the server at ${serverUrl}: ${cause}. Is it running? (--url sets the address)`,
+    refused: (detail) =>
+      `The server refused the admin secret (401 ${detail}). Check ADMIN_SECRET or DATA_DIR.`,
+    notJson: `Is ${serverUrl} this app's server?`,
+  });
+}
 
+/** The hosted database at `databaseUrl`, authorised with its database secret. */
+export function hostedDatabaseRest(
+  databaseUrl: string,
+  secret: string,
+  fetchImpl: typeof fetch = fetch,
+): DatabaseRest {
+  return databaseRestAt(databaseUrl.replace(/\/+$/, ''), secret, fetchImpl, {
+    unreachable: (cause) => `Cannot reach the database at ${databaseUrl}: ${cause}.`,
+    refused: (detail) => `The database refused DATABASE_SECRET (401 ${detail}).`,
+    notJson: `Is ${databaseUrl} a realtime database?`,
+  });
+}
+
+function databaseRestAt(
+  base: string,
+  secret: string,
+  fetchImpl: typeof fetch,
+  wording: Wording,
+): DatabaseRest {
   async function call(method: string, path: string, body?: string, query = ''): Promise<unknown> {
     const segments = splitPath(path).map(encodeURIComponent);
     const address = `${base}/${segments.join('/')}.json`;
@@ -42,22 +75,16 @@ export function databaseRest(
       });
     } catch (err) {
       // The address shown never carries the secret.
-      throw new AdminError(
-        `Cannot reach the server at ${serverUrl}: ${causeOf(err)}. Is it running? (--url sets the address)`,
-      );
+      throw new AdminError(wording.unreachable(causeOf(err)));
     }
     const text = await res.text();
-    if (res.status === 401) {
-      throw new AdminError(
-        `The server refused the admin secret (401 ${errorText(text)}). Check ADMIN_SECRET or DATA_DIR.`,
-      );
-    }
+    if (res.status === 401) throw new AdminError(wording.refused(errorText(text)));
     if (!res.ok) throw new AdminError(`${method} /${path} failed: ${res.status} ${errorText(text)}`);
     try {
       return JSON.parse(text) as unknown;
     } catch {
       throw new AdminError(
-        `${method} /${path}: the server answered something other than JSON. Is ${serverUrl} this app's server?`,
+        `${method} /${path}: the server answered something other than JSON. ${wording.notJson}`,
       );
     }
   }

@@ -31,15 +31,32 @@ export interface PruneCounts {
   started: number;
 }
 
-export async function pruneGameRooms(
-  db: DatabaseRest,
-  options: { allStarted: boolean },
-): Promise<PruneCounts> {
+export interface RoomCounts {
+  total: number;
+  played: number;
+  unfinished: number;
+}
+
+export async function countGameRooms(db: DatabaseRest): Promise<RoomCounts> {
+  const { states } = await roomStates(db);
+  const played = states.filter((s) => s === 'finished').length;
+  return { total: states.length, played, unfinished: states.length - played };
+}
+
+async function roomStates(db: DatabaseRest): Promise<{ codes: string[]; states: RoomState[] }> {
   const listing = await db.getShallow(GAME_ROOMS_NODE);
   const codes = isJsonObject(listing) ? Object.keys(listing) : [];
   const states = await mapConcurrently(codes, READ_CONCURRENCY, async (code) =>
     roomState(await db.get(`${GAME_ROOMS_NODE}/${code}/players`)),
   );
+  return { codes, states };
+}
+
+export async function pruneGameRooms(
+  db: DatabaseRest,
+  options: { allStarted: boolean },
+): Promise<PruneCounts> {
+  const { codes, states } = await roomStates(db);
   const doomed = codes.filter((_, i) => {
     const state = states[i];
     return state === 'finished' || (options.allStarted && state === 'started');

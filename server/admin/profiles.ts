@@ -1,5 +1,6 @@
 /** Student profiles under NewUsers/{region}/{campus}/{uid}, found by uid, full path or stated e-mail. */
 import { type JsonObject, type JsonValue, isJsonObject } from '../../common/json';
+import type { DatabaseRest } from './database-rest';
 
 export const PROFILES_NODE = 'NewUsers';
 
@@ -28,6 +29,31 @@ export function listProfiles(tree: JsonValue): StoredProfile[] {
 
 export function isApproved(p: StoredProfile): boolean {
   return p.profile.approved === 'yes';
+}
+
+export async function readProfiles(db: DatabaseRest): Promise<StoredProfile[]> {
+  return listProfiles(await db.get(PROFILES_NODE));
+}
+
+/** The one way a profile is approved: its `approved` child set to "yes", all of them in one write. */
+export async function approveProfiles(db: DatabaseRest, profiles: readonly StoredProfile[]): Promise<void> {
+  await setApproval(db, profiles, 'yes');
+}
+
+export async function revokeProfiles(db: DatabaseRest, profiles: readonly StoredProfile[]): Promise<void> {
+  await setApproval(db, profiles, null);
+}
+
+async function setApproval(
+  db: DatabaseRest,
+  profiles: readonly StoredProfile[],
+  value: 'yes' | null,
+): Promise<void> {
+  if (profiles.length === 0) return;
+  await db.update(
+    PROFILES_NODE,
+    Object.fromEntries(profiles.map((p) => [`${profilePath(p)}/approved`, value])),
+  );
 }
 
 export function isEmailAddress(who: string): boolean {

@@ -134,10 +134,18 @@ describe('admin tool', () => {
     expect(result.err).toMatch(message);
   });
 
-  it('reports a file that is not JSON', async () => {
-    await fs.writeFile(path.join(work, 'broken.json'), '{"a": ');
-    const result = await admin(withUrl('import', 'broken.json'));
-    expect(result).toMatchObject({ code: 1, err: expect.stringMatching(/not valid JSON/) });
+  it.each([
+    ['is not JSON', '{"a": ', /not valid JSON/],
+    [
+      'holds a key the database refuses',
+      '{"a": {"b.c": 1}, "d": 2}',
+      /cannot be imported:\n\/a\/b\.c: key "b\.c" contains/,
+    ],
+  ])('reports a file that %s and imports nothing of it', async (_name, text, message) => {
+    await fs.writeFile(path.join(work, 'broken.json'), text);
+    const result = await admin(withUrl('import', 'broken.json', 'Imported'));
+    expect(result).toMatchObject({ code: 1, err: expect.stringMatching(message) });
+    expect(backend.database.read('Imported')).toBeNull();
   });
 
   it('reports a refused secret and an unreachable server without showing the secret', async () => {

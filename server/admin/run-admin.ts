@@ -12,17 +12,18 @@ import { SecretNames, loadSecret, readSecretFile, secretFile } from '../secrets'
 import { type Settings, SettingsError, readSettings } from '../settings';
 import { AdminError, type DatabaseRest, databaseRest } from './database-rest';
 import { pruneGameRooms } from './game-rooms';
+import { ImportRefused, importDocument, parseDocumentText } from './import-document';
 import { repair } from './repair';
 import {
   PROFILES_NODE,
   type StoredProfile,
+  approveProfiles,
   describeProfile,
   findProfiles,
   isApproved,
   isEmailAddress,
-  listProfiles,
-  profilePath,
   profilesStating,
+  readProfiles,
 } from './profiles';
 
 const MAX_IMPORT_BYTES = 256 * 1024 * 1024;
@@ -211,7 +212,7 @@ async function approve(
   settings: Settings,
   io: AdminIo,
 ): Promise<void> {
-  const profiles = listProfiles(await db.get(PROFILES_NODE));
+  const profiles = await readProfiles(db);
   const matches = isEmailAddress(who)
     ? await profilesOfAddress(profiles, who, uid, settings, io)
     : findProfiles(profiles, who);
@@ -228,7 +229,7 @@ async function approve(
     io.out(`Already approved: ${describeProfile(match)}`);
     return;
   }
-  await db.put(`${PROFILES_NODE}/${profilePath(match)}/approved`, 'yes');
+  await approveProfiles(db, [match]);
   io.out(`Approved: ${describeProfile(match)}`);
 }
 
@@ -289,7 +290,7 @@ async function signInRegistry(dataDir: string): Promise<UserRegistry> {
 }
 
 async function pending(db: DatabaseRest, io: AdminIo): Promise<void> {
-  const waiting = listProfiles(await db.get(PROFILES_NODE)).filter((p) => !isApproved(p));
+  const waiting = (await readProfiles(db)).filter((p) => !isApproved(p));
   if (waiting.length === 0) {
     io.out('No profiles are waiting for approval.');
     return;
@@ -322,12 +323,11 @@ async function importFile(db: DatabaseRest, file: string, at: string, io: AdminI
     if (err instanceof AdminError) throw err;
     throw new AdminError(`Cannot read ${file}: ${(err as Error).message}`);
   }
-  let value: unknown;
   try {
-    value = JSON.parse(raw);
+    await importDocument(db, at, parseDocumentText(raw));
   } catch (err) {
-    throw new AdminError(`${file} is not valid JSON: ${(err as Error).message}`);
+    if (err instanceof ImportRefused) throw new AdminError(`${file} cannot be imported:\n${err.message}`);
+    throw err;
   }
-  await db.put(at, value);
   io.out(`Imported ${file} at /${at}`);
 }

@@ -41,7 +41,8 @@ export interface StaticFiles {
   handle(req: IncomingMessage, res: ServerResponse, pathname: string): Promise<void>;
 }
 
-export function staticFiles(rootDir: string): StaticFiles {
+/** `fallbackPage` answers every path that names no file. */
+export function staticFiles(rootDir: string, fallbackPage = '/index.html'): StaticFiles {
   const root = path.resolve(rootDir);
   const cache = new Map<string, Cached>();
 
@@ -95,7 +96,7 @@ export function staticFiles(rootDir: string): StaticFiles {
       let isFallback = false;
       if (!found) {
         // Unknown paths belong to the app: it starts at its first screen whatever the address.
-        found = await resolveFile('/index.html');
+        found = await resolveFile(fallbackPage);
         isFallback = true;
         if (!found) {
           sendError(res, 503, 'The app is not built yet: run "npm run build"');

@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import type { Student } from '../common/admin-api';
+import { campusesOf, displayName, filterStudents, NO_FILTER } from './student-filter';
+
+const student = (uid: string, region: string, campus: string, name: string | null, email: string | null) =>
+  ({ uid, region, campus, name, email, grade: '10th', program: 'Computer', section: 'B' }) as Student;
+
+const STUDENTS = [
+  student('u1', 'Central', 'Garden', 'Zara Ahmed', 'zara@example.org'),
+  student('u2', 'Central', 'Lake', null, 'anon@school.pk'),
+  student('u3', 'North', 'Garden', 'Ali', null),
+];
+
+describe('the students a filter shows', () => {
+  it.each([
+    [{}, ['u1', 'u2', 'u3']],
+    [{ region: 'Central' }, ['u1', 'u2']],
+    // A campus name can recur in another region; the region still counts.
+    [{ region: 'North', campus: 'Garden' }, ['u3']],
+    [{ campus: 'Garden' }, ['u1', 'u3']],
+    [{ search: '  AHMED ' }, ['u1']],
+    [{ search: 'school.pk' }, ['u2']],
+    [{ search: 'ali' }, ['u3']],
+    [{ region: 'North', search: 'zara' }, []],
+  ])('%o shows %o', (filter, uids) => {
+    expect(filterStudents(STUDENTS, { ...NO_FILTER, ...filter }).map((s) => s.uid)).toEqual(uids);
+  });
+
+  it('offers the campuses of the chosen region, or of all', () => {
+    expect(campusesOf(STUDENTS, 'Central')).toEqual(['Garden', 'Lake']);
+    expect(campusesOf(STUDENTS, '')).toEqual(['Garden', 'Lake']);
+    expect(campusesOf(STUDENTS, 'North')).toEqual(['Garden']);
+  });
+
+  it('names a student by name, else by address, else by uid', () => {
+    expect(STUDENTS.map(displayName)).toEqual(['Zara Ahmed', 'anon@school.pk', 'Ali']);
+    expect(displayName(student('u9', 'R', 'C', null, null))).toBe('u9');
+  });
+});

@@ -1,0 +1,54 @@
+/** The console's two lists of students, from the profiles as stored; a profile gets no field of ours. */
+import type { ApprovalsReply, Student, StudentRef } from '../../common/admin-api';
+import { type StoredProfile, isApproved } from './profiles';
+
+export function approvalLists(profiles: readonly StoredProfile[]): ApprovalsReply {
+  const students = profiles.map((p) => ({ approved: isApproved(p), student: studentOf(p) }));
+  students.sort((a, b) => compareStudents(a.student, b.student));
+  return {
+    pending: students.filter((s) => !s.approved).map((s) => s.student),
+    approved: students.filter((s) => s.approved).map((s) => s.student),
+  };
+}
+
+function studentOf(p: StoredProfile): Student {
+  const text = (key: string) => {
+    const value = p.profile[key];
+    return typeof value === 'string' && value !== '' ? value : null;
+  };
+  return {
+    region: p.region,
+    campus: p.campus,
+    uid: p.uid,
+    name: text('userName'),
+    email: text('email'),
+    grade: text('grade'),
+    program: text('selectedProgram'),
+    section: text('selectedSection'),
+  };
+}
+
+function compareStudents(a: Student, b: Student): number {
+  return (
+    a.region.localeCompare(b.region) ||
+    a.campus.localeCompare(b.campus) ||
+    (a.name ?? '').localeCompare(b.name ?? '') ||
+    a.uid.localeCompare(b.uid)
+  );
+}
+
+/** The stored profiles `refs` name, or the first ref that names none. */
+export function profilesOf(
+  profiles: readonly StoredProfile[],
+  refs: readonly StudentRef[],
+): { found: StoredProfile[] } | { missing: StudentRef } {
+  const found: StoredProfile[] = [];
+  for (const ref of refs) {
+    const match = profiles.find(
+      (p) => p.region === ref.region && p.campus === ref.campus && p.uid === ref.uid,
+    );
+    if (!match) return { missing: ref };
+    found.push(match);
+  }
+  return { found };
+}

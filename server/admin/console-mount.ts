@@ -1,0 +1,174 @@
+/**
+ * The administrator's console under /admin: its page, and the API of common/admin-api.ts below /admin/api.
+ * Every API call but sign-in needs a live session cookie; a change also needs the page's own origin and the
+ * session's CSRF token. Nothing here writes a request's body, cookie or secret to the log.
+ */
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { TLSSocket } from 'node:tls';
+import {
+  ADMIN_API_PREFIX,
+  ADMIN_ROUTES,
+  type AdminRoute,
+  CSRF_HEADER,
+  WRONG_SECRET,
+} from '../../common/admin-api';
+import type { Mount } from '../app';
+import { DatabaseError } from '../database/errors';
+import { BodyError, readJsonBody } from '../http/body';
+import { sendError, sendJson } from '../http/reply';
+import { staticFiles } from '../static/static-files';
+import { AdminError, type DatabaseRest } from './database-rest';
+import { type SignInLimits, consoleSessions, sameToken } from './console-sessions';
+import { ConsoleError, type DataRoute, consoleRoutes } from './console-routes';
+import type { HealthSources } from './server-health';
+
+export const CONSOLE_PREFIX = '/admin';
+const COOKIE = 'admin_session';
+const SIGN_IN_BODY_LIMIT = 4 * 1024;
+/** An import carries a whole node; the database takes writes of up to 16 MB. */
+const BODY_LIMIT = 16 * 1024 * 1024;
+
+export const NOT_SIGNED_IN = 'Sign in first';
+export const CROSS_ORIGIN = 'Changes are accepted only from the console itself';
+export const BAD_CSRF = 'Missing or wrong CSRF token';
+
+export interface ConsoleOptions {
+  /** The secret the administrator signs in with. */
+  adminSecret: string;
+  /** The database the operations run against: the server's own, or the hosted one. */
+  database: DatabaseRest;
+  health: Omit<HealthSources, 'now'>;
+  /** The built app, which holds admin.html. */
+  distDir: string;
+  now?: () => number;
+  signInLimits?: Partial<SignInLimits>;
+}
+
+export function consoleMount(options: ConsoleOptions): Mount {
+  const now = options.now ?? Date.now;
+  const sessions = consoleSessions({ secret: options.adminSecret, now, limits: options.signInLimits });
+  const routes = consoleRoutes(options.database, { ...options.health, now });
+  const page = staticFiles(options.distDir, '/admin.html');
+  const byPath = Object.entries(ADMIN_ROUTES) as [AdminRoute, (typeof ADMIN_ROUTES)[AdminRoute]][];
+
+  async function api(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const path = url.pathname.slice(ADMIN_API_PREFIX.length);
+    const here = byPath.filter(([, route]) => route.path === path);
+    const match = here.find(([, route]) => route.method === req.method);
+    if (!match) {
+      req.resume();
+      sendError(
+        res,
+        here.length === 0 ? 404 : 405,
+        here.length === 0 ? 'No such route' : 'Method not allowed',
+      );
+      return;
+    }
+    const [name, route] = match;
+    const change = route.method !== 'GET';
+    if (change && !sameOrigin(req)) return refuse(req, res, 403, CROSS_ORIGIN);
+    if (name === 'signIn') return signIn(req, res);
+
+    const id = cookieOf(req);
+    const session = sessions.use(id);
+    if (!session) return refuse(req, res, 401, NOT_SIGNED_IN);
+    if (change && !sameToken(String(req.headers[CSRF_HEADER] ?? ''), session.csrfToken))
+      return refuse(req, res, 403, BAD_CSRF);
+    if (name === 'session') return sendJson(res, 200, { csrfToken: session.csrfToken });
+    if (name === 'signOut') {
+      sessions.end(session.id);
+      return sendJson(res, 200, {}, { 'set-cookie': cookie(req, '', 0) });
+    }
+    await data(name, req, res, url);
+  }
+
+  async function signIn(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const body = await readJsonBody(req, SIGN_IN_BODY_LIMIT);
+    const secret = typeof body === 'object' && body !== null ? (body as { secret?: unknown }).secret : null;
+    if (typeof secret !== 'string') return sendError(res, 400, '"secret" must be a text');
+    const result = sessions.signIn(secret, req.socket.remoteAddress ?? 'unknown');
+    if (!result.ok) {
+      if (result.reason === 'limited')
+        return sendError(res, 429, 'Too many sign-in attempts; try again later');
+      return sendError(res, 401, WRONG_SECRET);
+    }
+    sendJson(
+      res,
+      200,
+      { csrfToken: result.session.csrfToken },
+      { 'set-cookie': cookie(req, result.session.id) },
+    );
+  }
+
+  async function data(name: DataRoute, req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const body = req.method === 'GET' ? undefined : await readJsonBody(req, BODY_LIMIT);
+    const reply = await routes[name]({ body, query: url.searchParams });
+    const attachment: Record<string, string> =
+      name === 'export' ? { 'content-disposition': 'attachment; filename="export.json"' } : {};
+    sendJson(res, 200, reply ?? null, attachment);
+  }
+
+  return {
+    prefix: CONSOLE_PREFIX,
+    async handle(req, res, url) {
+      if (url.pathname !== ADMIN_API_PREFIX && !url.pathname.startsWith(ADMIN_API_PREFIX + '/')) {
+        await page.handle(req, res, '/admin.html');
+        return;
+      }
+      try {
+        await api(req, res, url);
+      } catch (err) {
+        if (err instanceof ConsoleError) {
+          sendJson(res, err.status, { error: err.message, ...(err.issues ? { issues: err.issues } : {}) });
+        } else if (err instanceof BodyError) {
+          sendError(res, err.status, err.message);
+        } else if (err instanceof DatabaseError) {
+          sendError(res, err.status, err.message);
+        } else if (err instanceof AdminError) {
+          sendError(res, 502, err.message);
+        } else {
+          throw err;
+        }
+      }
+    },
+  };
+}
+
+function refuse(req: IncomingMessage, res: ServerResponse, status: number, message: string): void {
+  req.resume();
+  sendError(res, status, message);
+}
+
+function isHttps(req: IncomingMessage): boolean {
+  return (req.socket as TLSSocket).encrypted === true || req.headers['x-forwarded-proto'] === 'https';
+}
+
+/** A browser names the page's origin on every change it sends; anything else is another site or no browser. */
+function sameOrigin(req: IncomingMessage): boolean {
+  const site = req.headers['sec-fetch-site'];
+  if (site !== undefined && site !== 'same-origin') return false;
+  const origin = req.headers.origin;
+  const host = req.headers.host;
+  return (
+    origin !== undefined && host !== undefined && origin === `${isHttps(req) ? 'https' : 'http'}://${host}`
+  );
+}
+
+function cookieOf(req: IncomingMessage): string | undefined {
+  for (const part of String(req.headers.cookie ?? '').split(';')) {
+    const [name, ...value] = part.trim().split('=');
+    if (name === COOKIE) return value.join('=');
+  }
+  return undefined;
+}
+
+function cookie(req: IncomingMessage, value: string, maxAge?: number): string {
+  return [
+    `${COOKIE}=${value}`,
+    `Path=${CONSOLE_PREFIX}`,
+    'HttpOnly',
+    'SameSite=Strict',
+    ...(isHttps(req) ? ['Secure'] : []),
+    ...(maxAge === undefined ? [] : [`Max-Age=${maxAge}`]),
+  ].join('; ');
+}
