@@ -1,6 +1,7 @@
 /**
  * The database object: one per database URL and signed-in session. It owns the shared streams and
- * the write queue; `close()` ends the streams and rejects writes still waiting.
+ * the write queue; `close()` ends the streams and rejects writes still waiting (those kept in the write
+ * store stay there for the next client).
  */
 import { splitPath } from '../common/database-path';
 import {
@@ -15,6 +16,7 @@ import { ListenerRegistry } from './listener-registry';
 import { Reference } from './reference';
 import { DEFAULT_MAX_REPLY_CHARS, RestClient, type TokenProvider } from './rest-client';
 import { DEFAULT_MAX_QUEUED_WRITES, WriteQueue } from './write-queue';
+import type { WriteStore } from './write-store';
 
 export interface DatabaseOptions {
   /** Without ".json": "https://<name>.firebaseio.com", or the embedded server's origin + "/db". */
@@ -29,6 +31,10 @@ export interface DatabaseOptions {
   /** A stream with no event (keep-alives included) for this long is reopened. */
   silenceTimeoutMs?: number;
   maxQueuedWrites?: number;
+  /** Keeps writes not yet acknowledged across runs; without it they live in memory. */
+  writeStore?: WriteStore | null;
+  /** Sends each write's id so the server applies a resent write once; the hosted service has no such header. */
+  sendWriteIds?: boolean;
   /** The largest reply or stream event held, in characters. */
   maxPayloadChars?: number;
 }
@@ -55,7 +61,11 @@ export function createDatabase(options: DatabaseOptions): Database {
     env.fetch,
     options.maxPayloadChars ?? DEFAULT_MAX_REPLY_CHARS,
   );
-  const writes = new WriteQueue(rest, env, options.maxQueuedWrites ?? DEFAULT_MAX_QUEUED_WRITES);
+  const writes = new WriteQueue(rest, env, {
+    maxQueued: options.maxQueuedWrites ?? DEFAULT_MAX_QUEUED_WRITES,
+    store: options.writeStore ?? null,
+    sendWriteIds: options.sendWriteIds ?? false,
+  });
   const listeners = new ListenerRegistry({
     env,
     rest,

@@ -24,3 +24,5 @@ export { Query, Reference } from './reference';
 export type { TokenProvider } from './rest-client';
 export { increment, serverTimestamp, type ServerValue, type WriteValue } from './server-values';
 export { DataSnapshot, type SnapshotEvent } from './snapshot';
+export { indexedDbWriteStore } from './indexed-db-write-store';
+export { memoryWriteStore, type StoredWrite, type WriteStore } from './write-store';

@@ -15,6 +15,7 @@ export interface RestRequest {
   segments: readonly string[];
   params?: Record<string, string>;
   body?: unknown;
+  headers?: Record<string, string>;
 }
 
 export class RestClient {
@@ -48,9 +49,11 @@ export class RestClient {
     try {
       response = await this.fetch(this.url(request.segments, token, request.params), {
         method: request.method,
-        ...(request.body === undefined
-          ? {}
-          : { body: JSON.stringify(request.body), headers: { 'Content-Type': 'application/json' } }),
+        ...(request.body === undefined ? {} : { body: JSON.stringify(request.body) }),
+        headers: {
+          ...(request.body === undefined ? {} : { 'Content-Type': 'application/json' }),
+          ...request.headers,
+        },
       });
     } catch (error) {
       throw new DatabaseUnavailableError('the request did not reach the server', { cause: error });
