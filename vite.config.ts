@@ -1,15 +1,55 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { pdfjsStandardFonts } from './tools/vite-pdfjs-fonts';
 
 const BACKEND = process.env.BACKEND_URL ?? 'http://127.0.0.1:8080';
-const API_PREFIXES = ['/db', '/auth', '/cms-demo', '/cms', '/files', '/crash', '/healthz', '/config.json'];
+const API_PREFIXES = [
+  '/db',
+  '/auth',
+  '/cms-demo',
+  '/cms',
+  '/files',
+  '/crash',
+  '/healthz',
+  '/config.json',
+  '/admin',
+];
 // In development the app's own modules are served by path too (/cms/screens/…), so only the gateway's
 // two endpoint trees go to the backend under /cms/.
 const DEV_PROXY = API_PREFIXES.flatMap((prefix) =>
   prefix === '/cms' ? ['/cms/login/', '/cms/admission/'] : [prefix],
 );
+
+/**
+ * The shell's styles and the page's icon go into the page itself: fetched on their own, each would hold
+ * back or compete with the first screen's paint.
+ */
+function inlineIntoPage(): Plugin {
+  return {
+    name: 'inline-into-page',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      const text = (file: string) => {
+        const asset = bundle[file];
+        if (asset?.type !== 'asset') return null;
+        return typeof asset.source === 'string' ? asset.source : Buffer.from(asset.source).toString('utf8');
+      };
+      const page = bundle['index.html'];
+      if (page?.type !== 'asset') return;
+      page.source = (text('index.html') ?? '')
+        .replace(/<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g, (tag, file: string) => {
+          const css = text(file);
+          return css === null ? tag : `<style>${css}</style>`;
+        })
+        .replace(/(<link rel="icon"[^>]*href=")\/([^"]+\.svg)"/g, (tag, start: string, file: string) => {
+          const svg = text(file);
+          return svg === null ? tag : `${start}data:image/svg+xml,${encodeURIComponent(svg)}"`;
+        });
+    },
+  };
+}
 
 export default defineConfig({
   root: 'app',
@@ -18,8 +58,9 @@ export default defineConfig({
     outDir: '../dist',
     emptyOutDir: true,
     target: 'es2022',
-    // Every drawing stays a file: inlined, all of them would ride in the first screen's script.
-    assetsInlineLimit: 0,
+    // Every drawing stays a file: inlined, all of them would ride in the first screen's script. The one
+    // exception is the splash background, a few hundred bytes that go into the page's own styles.
+    assetsInlineLimit: (file) => file.endsWith('/assets/src/backgroud.svg'),
     manifest: true,
   },
   server: {
@@ -27,7 +68,10 @@ export default defineConfig({
   },
   plugins: [
     react(),
+    inlineIntoPage(),
     pdfjsStandardFonts(),
+    // The administrator's console (admin.html): built on its own, so it shares no chunk with the students' app.
+    import('./admin/console-build').then(({ adminConsoleBuild }) => adminConsoleBuild()),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,
@@ -57,7 +101,8 @@ export default defineConfig({
           'icons/*.png',
           'assets/index-*.{js,css}',
           'assets/poppins-*.woff2',
-          'assets/{backgroud,logo,get_started,gmail_ic,arrow_white_right}-*.png',
+          'assets/logo-*.svg',
+          'assets/{get_started,gmail_ic,arrow_white_right}-*.png',
           'assets/{backend,GetStarted,LoginScreen}-*.js',
         ],
         navigateFallback: '/index.html',

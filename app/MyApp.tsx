@@ -12,13 +12,13 @@ import { bindHistory, type HistoryLike, type PopStateSource } from './core/histo
 import { Messages } from './core/messages';
 import { Navigator } from './core/navigator';
 import type { SharedPreferencesHelper } from './core/shared-preferences-helper';
+import { keptUnlessFailed } from './core/retry';
 import { colorSchemeFromSeed, schemeToCssVariables } from './core/theme';
 import { ViewModelScope, ViewModelScopeProvider } from './core/view-model-scope';
 import type { CrashReporter } from './platform/crash-reporter';
 import { Routes } from './routes';
 import { MessageHost } from './ui/MessageHost';
 import { NavigatorView } from './ui/NavigatorView';
-import type { AppConfig } from '../common/app-config';
 import type { AccountChooser } from './platform/auth/account-chooser';
 import type { UrlLauncher } from './platform/url-launcher';
 import type { Clipboard } from './platform/clipboard';
@@ -40,25 +40,36 @@ export interface AppRoot {
   scope: ViewModelScope;
 }
 
-/** The services and the app-wide view models; screens wait until both the backend and the scope are ready. */
-export function createAppRoot(
+/**
+ * The services and the app-wide view models. Screens wait until both the backend and the scope are
+ * ready; `connected` resolves with the backend once an attempt to connect has succeeded.
+ */
+export function createAppRoot<B extends BackendServices>(
   platform: {
     preferences: SharedPreferencesHelper;
-    settings: AppConfig;
     launcher: UrlLauncher;
     clipboard: Clipboard;
   },
-  backend: Promise<BackendServices>,
-): AppRoot {
+  connect: () => Promise<B>,
+): AppRoot & { connected: Promise<B> } {
   const scope = new ViewModelScope();
   const core = { ...platform, navigator: new Navigator(Routes, INITIAL_ROUTE), messages: new Messages() };
-  const ready = backend.then(async (services) => {
+  // A retry after a failure starts again only the step that failed.
+  const backend = keptUnlessFailed(connect);
+  const viewModels = keptUnlessFailed(async () => {
     const { registerAppViewModels } = await import('./app-view-models');
     registerAppViewModels(scope, context);
+  });
+  let onConnected: (services: B) => void = () => {};
+  const connected = new Promise<B>((resolve) => (onConnected = resolve));
+  const context = buildContext(core, async () => {
+    // After the backend, so the view models' code too waits until the first screen has painted.
+    const services = await backend();
+    await viewModels();
+    onConnected(services);
     return services;
   });
-  const context = buildContext(core, ready);
-  return { context, scope };
+  return { context, scope, connected };
 }
 
 const THEME = schemeToCssVariables(colorSchemeFromSeed(SEED_COLOR));

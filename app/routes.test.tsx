@@ -35,6 +35,16 @@ describe('the route table', () => {
     },
   );
 
+  it('offers "Back" on "No Route Defined" only when there is a page below', async () => {
+    const app = await renderApp();
+    await act(async () => void app.navigator.pushReplacementNamed('no-such-screen'));
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    await push(app.navigator, 'test');
+    await push(app.navigator, 'no-such-screen');
+    await app.user.click(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByRole('combobox', { name: 'Name' })).toBeTruthy();
+  });
+
   it('opens the demo screen by name, with Ajman chosen first', async () => {
     const app = await renderApp();
     await push(app.navigator, 'test');

@@ -3,9 +3,10 @@
  * order; a name the table lacks shows "No Route Defined". Only the first screen ships with the shell;
  * every other screen's code loads when it is first opened (or prefetched).
  */
-import { lazy, type ComponentType, type ReactNode, Suspense } from 'react';
-import { BackendGate } from './core/build-context';
+import { type ComponentType, type ReactNode, Suspense } from 'react';
+import { BackendGate, useBuildContext } from './core/build-context';
 import type { PageRoute, RouteSettings, RouteTable } from './core/navigator';
+import { useNotifier } from './core/use-notifier';
 import {
   mapArgument,
   numberValue,
@@ -15,6 +16,7 @@ import {
   valueAsText,
 } from './core/route-arguments';
 import { SplashScreen } from './identity/SplashScreen';
+import { retryableLazy } from './ui/retryable-lazy';
 
 type Loader = () => Promise<unknown>;
 type RouteBuilder = (argument: unknown) => () => ReactNode;
@@ -29,7 +31,7 @@ type ScreenLoader = () => Promise<ComponentType>;
 
 /** A screen whose code is loaded on demand, drawn once the backend is connected. */
 function lazyScreen(load: ScreenLoader) {
-  const Lazy = lazy(async () => ({ default: await load() }));
+  const Lazy = retryableLazy(load);
   return () => (
     <Suspense fallback={<div className="screen" />}>
       <BackendGate>
@@ -69,7 +71,7 @@ function withArgument<P extends object>(
   load: () => Promise<ComponentType<P>>,
   read: (argument: unknown) => P,
 ): Entry {
-  const Lazy = lazy(async () => ({ default: await load() }));
+  const Lazy = retryableLazy(load);
   return {
     name,
     load,
@@ -192,10 +194,17 @@ const TABLE: readonly Entry[] = [
   ),
 ];
 
+/** An installed app may have no back button of its own: the page offers one when there is a page below. */
 export function NoRouteDefined() {
+  const navigator = useNotifier(useBuildContext().navigator);
   return (
     <div className="screen plain-page">
       <p>No Route Defined</p>
+      {navigator.canPop && (
+        <button type="button" className="plain-button" onClick={() => navigator.pop()}>
+          Back
+        </button>
+      )}
     </div>
   );
 }

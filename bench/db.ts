@@ -1,12 +1,17 @@
 /**
- * Database benchmark: durable write rate, read latency and stream fan-out of the real server (in a child
- * process, so its memory is its own), each beside the same machine's limit measured in this run: a raw
- * fsync'd append loop on the same disk, and a bare node:http event-stream broadcast. Loopback only; every
- * loop is bounded by count and time.
+ * Database benchmark: the real server (a child process, so its memory is its own) beside bare node:http
+ * servers that do the least the same job needs, each driven by this one client in the same run, with the
+ * ratio. This machine's disk and CPU drift from second to second, so every figure is taken in turns (ours,
+ * bare, bare, ours, ...) and pooled or, where a round gives one figure, the median of the rounds is kept:
+ * - durable writes/s with 1 and 50 writers, against a server doing one append + fdatasync per request;
+ * - one write's delivery to 1,000 and 10,000 event streams, against a broadcaster that makes the write
+ *   durable the same way before sending it on;
+ * - resident memory with 10,000 streams open, once they have closed, and after a full collection.
+ * Loopback only; every loop is bounded by count and time.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { closeSync, fdatasyncSync, openSync, promises as fs, readFileSync, writeSync } from 'node:fs';
+import { promises as fs, readFileSync } from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
@@ -14,8 +19,59 @@ import { performance } from 'node:perf_hooks';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 
-const STREAMS = 1000;
-const PHASE_MS = 3000;
+const SLICE_MS = 500;
+const WRITE_ROUNDS = Number(process.env.WROUNDS ?? 6);
+const ROUNDS = Number(process.env.ROUNDS ?? 3);
+const WRITES_PER_ROUND = 10;
+const STREAM_COUNTS = [1000, 10_000] as const;
+/** Streams opened at once: well inside the listen backlog. */
+const OPEN_BATCH = 500;
+const EVENT_WAIT_MS = 10_000;
+const SETTLE_MS = 2000;
+
+const GOALS = { oneWriter: 0.9, fiftyWriters: 2.6, fanOut: 1.2, memory: 1.2 };
+
+/**
+ * The bare reference: PUT or POST appends the body to a file, fdatasyncs it, sends it to every open event
+ * stream and echoes it; GET with text/event-stream opens a stream. SIGUSR2 runs a full collection.
+ */
+const BARE = `
+const http = require('node:http');
+const fs = require('node:fs');
+const fd = fs.openSync(process.argv[1], 'a');
+const streams = new Set();
+const server = http.createServer((req, res) => {
+  if (req.method === 'GET') {
+    res.writeHead(200, { 'content-type': 'text/event-stream' });
+    res.write('event: put\\ndata: {"path":"/","data":null}\\n\\n');
+    streams.add(res);
+    res.on('close', () => streams.delete(res));
+    return;
+  }
+  const chunks = [];
+  req.on('data', (c) => chunks.push(c));
+  req.on('end', () => {
+    const body = Buffer.concat(chunks);
+    fs.write(fd, body, (err) => {
+      if (err) throw err;
+      fs.fdatasync(fd, (err2) => {
+        if (err2) throw err2;
+        const frame = 'event: put\\ndata: {"path":"/","data":' + body + '}\\n\\n';
+        for (const s of streams) s.write(frame);
+        res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': body.length });
+        res.end(body);
+      });
+    });
+  });
+});
+server.listen(0, '127.0.0.1', () => console.log(JSON.stringify({ url: 'http://127.0.0.1:' + server.address().port })));
+process.on('SIGUSR2', () => {
+  if (global.gc) global.gc();
+  const { rss, heapUsed } = process.memoryUsage();
+  console.log(JSON.stringify({ collected: global.gc !== undefined, rss, heapUsed }));
+});
+`;
+
 const agent = new http.Agent({ keepAlive: true, maxSockets: 256 });
 
 function request(url: string, method: string, body?: string): Promise<{ status: number; text: string }> {
@@ -31,10 +87,12 @@ function request(url: string, method: string, body?: string): Promise<{ status: 
   });
 }
 
-function percentile(samples: number[], p: number): number {
+function percentile(samples: readonly number[], p: number): number {
   const sorted = [...samples].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? NaN;
 }
+
+const median = (values: readonly number[]) => percentile(values, 50);
 
 function rssMb(pid: number): number {
   const line =
@@ -44,50 +102,94 @@ function rssMb(pid: number): number {
   return Number(/([0-9]+)/.exec(line)?.[1] ?? NaN) / 1024;
 }
 
-async function launch(
-  command: string[],
-  env: Record<string, string> = {},
-): Promise<{ child: ChildProcess; info: Record<string, string> }> {
-  const child = spawn(process.execPath, command, {
-    stdio: ['ignore', 'pipe', 'inherit'],
-    env: { ...process.env, ...env },
-  });
-  const lines = createInterface({ input: child.stdout as NodeJS.ReadableStream });
-  for await (const line of lines) return { child, info: JSON.parse(line) as Record<string, string> };
-  throw new Error(`${command.join(' ')} exited before it listened`);
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** One server under test: where to write and listen, and its process. */
+interface Server {
+  name: string;
+  child: ChildProcess;
+  /** The URL of a node's REST location. */
+  node(p: string): string;
+  /** Reads the next JSON line the process prints. */
+  nextLine(): Promise<Record<string, unknown>>;
 }
 
-function rawFsyncRate(dir: string): number {
-  const fd = openSync(path.join(dir, 'raw.bin'), 'a');
-  const record = Buffer.alloc(64, 1);
-  const start = performance.now();
-  let n = 0;
-  while (performance.now() - start < PHASE_MS && n < 200_000) {
-    writeSync(fd, record);
-    fdatasyncSync(fd);
-    n++;
-  }
-  closeSync(fd);
-  return n / ((performance.now() - start) / 1000);
+async function launch(name: string, args: string[], node: (base: string, p: string) => string) {
+  const child = spawn(process.execPath, ['--expose-gc', ...args], { stdio: ['ignore', 'pipe', 'inherit'] });
+  const lines = createInterface({ input: child.stdout as NodeJS.ReadableStream })[Symbol.asyncIterator]();
+  const nextLine = async () => {
+    const line = await lines.next();
+    if (line.done) throw new Error(`${name} server exited`);
+    return JSON.parse(line.value as string) as Record<string, unknown>;
+  };
+  const first = await nextLine();
+  const base = String(first.databaseUrl ?? first.url);
+  return { name, child, node: (p: string) => node(base, p), nextLine } satisfies Server;
 }
 
-async function writeRate(nodeUrl: (p: string) => string, writers: number): Promise<number> {
-  const start = performance.now();
-  let done = 0;
+type Pair = readonly [Server, Server];
+
+async function startPair(dir: string, secret: string, tag: string): Promise<Pair> {
+  const script = fileURLToPath(new URL('./db-server.ts', import.meta.url));
+  const auth = `?auth=${encodeURIComponent(secret)}`;
+  return Promise.all([
+    launch(
+      'ours',
+      ['--import', 'tsx', script, path.join(dir, `data-${tag}`), secret],
+      (base, p) => `${base}/${p}.json${auth}`,
+    ),
+    launch('bare', ['-e', BARE, path.join(dir, `bare-${tag}.bin`)], (base, p) => `${base}/${p}`),
+  ]);
+}
+
+async function stop(servers: readonly Server[]): Promise<void> {
   await Promise.all(
-    Array.from({ length: writers }, async (_, w) => {
-      for (let i = 0; performance.now() - start < PHASE_MS && i < 100_000; i++) {
-        const r = await request(
-          nodeUrl(`bench/w${writers}/${w}/${i % 500}`),
-          'PUT',
-          JSON.stringify({ i, at: Date.now() }),
-        );
-        if (r.status !== 200) throw new Error(`write failed: ${r.status} ${r.text}`);
-        done++;
-      }
+    servers.map((s) => {
+      if (s.child.exitCode !== null || s.child.signalCode !== null) return;
+      const exited = new Promise((resolve) => s.child.once('exit', resolve));
+      s.child.kill('SIGTERM');
+      return exited;
     }),
   );
-  return done / ((performance.now() - start) / 1000);
+}
+
+/** Resident memory once a full collection has run. */
+async function collectedRss(server: Server): Promise<number> {
+  server.child.kill('SIGUSR2');
+  console.error(server.name, await server.nextLine());
+  return rssMb(server.child.pid as number);
+}
+
+/** Durable writes per second of each server, by `writers` at once, pooled over slices taken in turns. */
+async function writeRates(servers: Pair, writers: number): Promise<[number, number]> {
+  const slice = async (server: Server) => {
+    const start = performance.now();
+    let done = 0;
+    await Promise.all(
+      Array.from({ length: writers }, async (_, w) => {
+        for (let i = 0; performance.now() - start < SLICE_MS && i < 100_000; i++) {
+          const body = JSON.stringify({ i, at: Date.now() });
+          const r = await request(server.node(`bench/w${writers}/${w}/${i % 500}`), 'PUT', body);
+          if (r.status !== 200) throw new Error(`${server.name}: write failed: ${r.status} ${r.text}`);
+          done++;
+        }
+      }),
+    );
+    return { done, ms: performance.now() - start };
+  };
+  for (const server of servers) await slice(server);
+  const totals = servers.map(() => ({ done: 0, ms: 0 }));
+  for (let round = 0; round < WRITE_ROUNDS; round++) {
+    for (let k = 0; k < servers.length; k++) {
+      const i = (k + round) % servers.length;
+      const { done, ms } = await slice(servers[i] as Server);
+      const total = totals[i] as { done: number; ms: number };
+      total.done += done;
+      total.ms += ms;
+    }
+  }
+  const [o, b] = totals.map((t) => t.done / (t.ms / 1000)) as [number, number];
+  return [o, b];
 }
 
 async function readLatency(url: string): Promise<number[]> {
@@ -100,151 +202,201 @@ async function readLatency(url: string): Promise<number[]> {
   return samples;
 }
 
-/** Opens `count` streams; resolves with a function that measures one broadcast's delivery to all of them. */
-async function fanOut(
-  streamUrl: string,
-  count: number,
-  write: (seq: number) => Promise<void>,
-): Promise<{ latencies: number[]; close(): void }> {
-  const streamAgent = new http.Agent({ keepAlive: false, maxSockets: Infinity });
-  let waiting: { seq: number; t0: number; left: number; done: () => void } | null = null;
-  const latencies: number[] = [];
-  const requests: http.ClientRequest[] = [];
-  await Promise.all(
-    Array.from(
-      { length: count },
-      () =>
-        new Promise<void>((resolve, reject) => {
-          const req = http.get(
-            streamUrl,
-            { agent: streamAgent, headers: { accept: 'text/event-stream' } },
-            (res) => {
-              let buffer = '';
-              let first = true;
-              res.setEncoding('utf8');
-              res.on('data', (chunk: string) => {
-                buffer += chunk;
-                let end: number;
-                while ((end = buffer.indexOf('\n\n')) >= 0) {
-                  const block = buffer.slice(0, end);
-                  buffer = buffer.slice(end + 2);
-                  if (first) {
-                    first = false;
-                    resolve();
-                    continue;
-                  }
-                  const seq = /"seq":([0-9]+)/.exec(block)?.[1];
-                  if (waiting && seq !== undefined && Number(seq) === waiting.seq) {
-                    latencies.push(performance.now() - waiting.t0);
-                    if (--waiting.left === 0) waiting.done();
-                  }
-                }
-              });
-            },
-          );
-          req.on('error', reject);
-          requests.push(req);
-        }),
-    ),
-  );
-  for (let seq = 1; seq <= 30; seq++) {
-    await new Promise<void>((resolve) => {
-      const timer = setTimeout(resolve, 5000);
-      waiting = { seq, t0: performance.now(), left: count, done: () => (clearTimeout(timer), resolve()) };
-      void write(seq);
-    });
-    waiting = null;
-  }
-  return { latencies, close: () => requests.forEach((r) => r.destroy()) };
+interface Streams {
+  /** Starts `write` and resolves with the delay until each stream saw the event that carries `seq`. */
+  deliver(seq: number, write: () => Promise<unknown>): Promise<number[]>;
+  close(): void;
 }
 
-const BARE_BROADCAST = `
-const http = require('node:http');
-const streams = new Set();
-const server = http.createServer((req, res) => {
-  if (req.method === 'GET') {
-    res.writeHead(200, { 'content-type': 'text/event-stream' });
-    res.write('event: put\\ndata: {"path":"/","data":null}\\n\\n');
-    streams.add(res);
-    req.on('close', () => streams.delete(res));
-    return;
+async function openStreams(url: string, count: number): Promise<Streams> {
+  const streamAgent = new http.Agent({ keepAlive: false, maxSockets: Infinity });
+  let waiting: { seq: number; t0: number; left: number; latencies: number[]; done(): void } | null = null;
+  const requests: http.ClientRequest[] = [];
+  const openOne = () =>
+    new Promise<void>((resolve, reject) => {
+      const req = http.get(url, { agent: streamAgent, headers: { accept: 'text/event-stream' } }, (res) => {
+        let buffer = '';
+        let first = true;
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => {
+          buffer += chunk;
+          let end: number;
+          while ((end = buffer.indexOf('\n\n')) >= 0) {
+            const block = buffer.slice(0, end);
+            buffer = buffer.slice(end + 2);
+            if (first) {
+              first = false;
+              resolve();
+              continue;
+            }
+            const seq = /"seq":([0-9]+)/.exec(block)?.[1];
+            if (waiting && seq !== undefined && Number(seq) === waiting.seq) {
+              waiting.latencies.push(performance.now() - waiting.t0);
+              if (--waiting.left === 0) waiting.done();
+            }
+          }
+        });
+      });
+      req.on('error', reject);
+      requests.push(req);
+    });
+  for (let opened = 0; opened < count; opened += OPEN_BATCH)
+    await Promise.all(Array.from({ length: Math.min(OPEN_BATCH, count - opened) }, openOne));
+  return {
+    deliver: (seq, write) =>
+      new Promise((resolve) => {
+        const latencies: number[] = [];
+        const finish = () => {
+          clearTimeout(timer);
+          waiting = null;
+          resolve(latencies);
+        };
+        const timer = setTimeout(finish, EVENT_WAIT_MS);
+        waiting = { seq, t0: performance.now(), left: count, latencies, done: finish };
+        write().catch(finish);
+      }),
+    close() {
+      for (const r of requests) r.destroy();
+      streamAgent.destroy();
+    },
+  };
+}
+
+interface FanOut {
+  p50: number;
+  p99: number;
+  delivered: number;
+  expected: number;
+  /** Resident MB with the streams open, median of the rounds. */
+  rss: number;
+}
+
+let nextSeq = 1;
+
+/** Rounds taken in turns: each server gets `count` streams and a few writes, then they close. */
+async function fanOut(servers: readonly Server[], count: number): Promise<FanOut[]> {
+  const rounds = servers.map(() => ({ p50: [] as number[], p99: [] as number[], rss: [] as number[] }));
+  const delivered = servers.map(() => 0);
+  for (let round = 0; round < ROUNDS; round++) {
+    for (let k = 0; k < servers.length; k++) {
+      const i = (k + round) % servers.length;
+      const server = servers[i] as Server;
+      const streams = await openStreams(server.node('fan'), count);
+      const latencies: number[] = [];
+      for (let w = 0; w < WRITES_PER_ROUND; w++) {
+        const seq = nextSeq++;
+        latencies.push(
+          ...(await streams.deliver(seq, () => request(server.node('fan'), 'PUT', JSON.stringify({ seq })))),
+        );
+      }
+      const figures = rounds[i] as (typeof rounds)[number];
+      figures.rss.push(rssMb(server.child.pid as number));
+      figures.p50.push(percentile(latencies, 50));
+      figures.p99.push(percentile(latencies, 99));
+      delivered[i] = (delivered[i] as number) + latencies.length;
+      streams.close();
+      await sleep(SETTLE_MS / 4);
+    }
   }
-  let body = '';
-  req.on('data', (c) => (body += c));
-  req.on('end', () => {
-    const frame = 'event: put\\ndata: {"path":"/","data":' + body + '}\\n\\n';
-    for (const s of streams) s.write(frame);
-    res.end('null');
-  });
-});
-server.listen(0, '127.0.0.1', () => console.log(JSON.stringify({ url: 'http://127.0.0.1:' + server.address().port })));
-`;
+  return rounds.map((r, i) => ({
+    p50: median(r.p50),
+    p99: median(r.p99),
+    rss: median(r.rss),
+    delivered: delivered[i] as number,
+    expected: ROUNDS * WRITES_PER_ROUND * count,
+  }));
+}
 
 async function main(): Promise<void> {
+  const started = performance.now();
   const dir = await fs.mkdtemp(path.join(os.tmpdir(), 'bench-db-'));
   const secret = randomBytes(24).toString('base64url');
-  const script = fileURLToPath(new URL('../server/testing/backend-process.ts', import.meta.url));
-  const { child, info } = await launch(['--import', 'tsx', script, path.join(dir, 'data'), secret]);
-  const bare = await launch(['-e', BARE_BROADCAST]);
+  const running: Server[] = [];
   try {
-    const base = info.databaseUrl as string;
-    const nodeUrl = (p: string) => `${base}/${p}.json?auth=${encodeURIComponent(secret)}`;
+    const writing = await startPair(dir, secret, 'writes');
+    running.push(...writing);
+    const [oneOurs, oneBare] = await writeRates(writing, 1);
+    const [fiftyOurs, fiftyBare] = await writeRates(writing, 50);
+    const [ours] = writing;
+    await request(ours.node('bench/read'), 'PUT', JSON.stringify({ name: 'x', n: 1 }));
+    const reads = await readLatency(ours.node('bench/read'));
+    await stop(writing);
 
-    // The disk's flush rate drifts, so each phase is compared with raw loops run just before and after it.
-    const raw0 = rawFsyncRate(dir);
-    const one = await writeRate(nodeUrl, 1);
-    const raw1 = rawFsyncRate(dir);
-    const fifty = await writeRate(nodeUrl, 50);
-    const raw2 = rawFsyncRate(dir);
-    const rawOne = (raw0 + raw1) / 2;
-    const rawFifty = (raw1 + raw2) / 2;
-    await request(nodeUrl('bench/read'), 'PUT', JSON.stringify({ name: 'x', n: 1 }));
-    const reads = await readLatency(nodeUrl('bench/read'));
-    await request(nodeUrl('bench'), 'DELETE');
+    // Fresh processes, so the streams' memory is not mixed with what the writes left behind.
+    const streaming = await startPair(dir, secret, 'streams');
+    running.push(...streaming);
+    const idle = streaming.map((s) => rssMb(s.child.pid as number));
+    const fans = [];
+    for (const count of STREAM_COUNTS) fans.push({ count, figures: await fanOut(streaming, count) });
+    await sleep(SETTLE_MS);
+    const closed = streaming.map((s) => rssMb(s.child.pid as number));
+    const collected = [];
+    for (const s of streaming) collected.push(await collectedRss(s));
 
-    const ours = await fanOut(
-      nodeUrl('fan'),
-      STREAMS,
-      async (seq) => void (await request(nodeUrl('fan'), 'PUT', JSON.stringify({ seq }))),
-    );
-    const rssAtStreams = rssMb(child.pid as number);
-    ours.close();
-    const bareUrl = bare.info.url as string;
-    const limit = await fanOut(
-      bareUrl,
-      STREAMS,
-      async (seq) => void (await request(bareUrl, 'POST', JSON.stringify({ seq }))),
-    );
-    const bareRss = rssMb(bare.child.pid as number);
-    limit.close();
-
-    const f = (n: number, d = 1) => n.toFixed(d);
+    const f = (n: number, d = 0) => n.toFixed(d);
+    const row = (name: string, a: string, b: string, ratio = '', goal = '') =>
+      `${name.padEnd(44)}${a.padStart(10)}${b.padStart(10)}${ratio.padStart(8)}${goal.padStart(9)}`;
     console.log(
-      `Database benchmark (loopback, ${os.cpus().length} cores, ${PHASE_MS / 1000} s per write phase)`,
+      `Database benchmark (loopback, ${os.cpus().length} cores; ours and bare in turns: write slices of ` +
+        `${SLICE_MS} ms, ${ROUNDS} rounds of ${WRITES_PER_ROUND} writes per stream count)`,
     );
-    console.log('figure                              ours         machine limit      ratio');
+    console.log(row('figure', 'ours', 'bare', 'ratio', 'goal'));
     console.log(
-      `durable writes/s, 1 writer        ${f(one, 0).padStart(8)}   ${f(rawOne, 0).padStart(8)} raw fsync   ${f(one / rawOne, 2)}`,
+      row(
+        'durable writes/s, 1 writer',
+        f(oneOurs),
+        f(oneBare),
+        f(oneOurs / oneBare, 2),
+        `>= ${GOALS.oneWriter}`,
+      ),
     );
     console.log(
-      `durable writes/s, 50 writers      ${f(fifty, 0).padStart(8)}   ${f(rawFifty, 0).padStart(8)} raw fsync   ${f(fifty / rawFifty, 2)}`,
+      row(
+        'durable writes/s, 50 writers',
+        f(fiftyOurs),
+        f(fiftyBare),
+        f(fiftyOurs / fiftyBare, 2),
+        `>= ${GOALS.fiftyWriters}`,
+      ),
     );
-    console.log(`raw fsync loops, writes/s          ${[raw0, raw1, raw2].map((r) => f(r, 0)).join(' / ')}`);
+    for (const { count, figures } of fans) {
+      const [o, b] = figures as [FanOut, FanOut];
+      const n = count.toLocaleString('en-US');
+      console.log(row(`fan-out to ${n} streams p50, ms`, f(o.p50, 1), f(b.p50, 1), f(o.p50 / b.p50, 2)));
+      console.log(
+        row(
+          `fan-out to ${n} streams p99, ms`,
+          f(o.p99, 1),
+          f(b.p99, 1),
+          f(o.p99 / b.p99, 2),
+          `<= ${GOALS.fanOut}`,
+        ),
+      );
+      console.log(
+        row(`events delivered to ${n} streams, of ${o.expected}`, `${o.delivered}`, `${b.delivered}`),
+      );
+    }
+    const last = fans.at(-1)?.figures as [FanOut, FanOut];
+    const n = STREAM_COUNTS.at(-1)?.toLocaleString('en-US');
+    const mb = (values: readonly number[]) => values.map((v) => f(v)) as [string, string];
+    console.log(row('resident MB before any stream', ...mb(idle)));
     console.log(
-      `read latency p50 / p99 ms         ${f(percentile(reads, 50), 2)} / ${f(percentile(reads, 99), 2)}`,
+      row(
+        `resident MB at ${n} streams`,
+        f(last[0].rss),
+        f(last[1].rss),
+        f(last[0].rss / last[1].rss, 2),
+        `<= ${GOALS.memory}`,
+      ),
     );
+    console.log(row(`resident MB ${SETTLE_MS / 1000} s after they closed`, ...mb(closed)));
+    console.log(row('resident MB after a full collection', ...mb(collected)));
     console.log(
-      `fan-out to ${STREAMS} streams p50 / p99 ms  ${f(percentile(ours.latencies, 50))} / ${f(percentile(ours.latencies, 99))}   ` +
-        `bare ${f(percentile(limit.latencies, 50))} / ${f(percentile(limit.latencies, 99))}   p99 ratio ${f(percentile(ours.latencies, 99) / percentile(limit.latencies, 99), 2)}`,
+      `read latency p50 / p99 ms (ours)             ${f(percentile(reads, 50), 2)} / ${f(percentile(reads, 99), 2)}` +
+        `   (run took ${f((performance.now() - started) / 1000, 1)} s)`,
     );
-    console.log(
-      `events delivered                  ${ours.latencies.length} of ${30 * STREAMS}   bare ${limit.latencies.length}`,
-    );
-    console.log(`resident memory at ${STREAMS} streams MB  ${f(rssAtStreams, 0)}   bare ${f(bareRss, 0)}`);
-    console.log(`targets: writes >= 0.5 x raw; fan-out p99 <= 50 ms; resident <= 200 MB`);
   } finally {
-    child.kill('SIGTERM');
-    bare.child.kill('SIGTERM');
+    await stop(running);
     agent.destroy();
     await fs.rm(dir, { recursive: true, force: true });
   }

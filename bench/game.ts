@@ -1,67 +1,35 @@
 /**
- * Game benchmark: 100 two-player rooms played at once through the database client against the real server
- * (in this process, durable storage, the project's rules, students with signed ID tokens). Phase by phase,
- * each phase sent by every room at the same moment: the creators set their rooms of ten questions and
- * listen to "players"; the joiners read their rooms once, then write the start signal (delay 1: that write
- * sent → the creator's listener sees it); both players listen to the other's node, then write their
- * results (delay 2: a result sent → the other player's listener sees it). Clients and server share one
- * event loop, so each delay is bounded below by the cost of the whole burst: beside it, this machine's
- * limit measured in the same run, the same burst of write → event hops through a bare node:http
- * event-stream server with plain fetch. Loopback only; every wait is bounded.
+ * Game benchmark: 100 two-player rooms played at once through the database client against the real server,
+ * started as `npm start` starts it and, as in a deployment, in a process of its own (durable storage, the
+ * project's rules, students with signed ID tokens). The phones of a real game are separate machines, so the
+ * players are spread over worker threads, both players of a room in the same one (see game-players.ts).
+ * Phase by phase, each phase sent by every room at the same moment: the creators set their rooms of ten
+ * questions and listen to "players"; the joiners read their rooms once, then write the start signal
+ * (delay 1: that write sent → the creator's listener sees it); both players listen to the other's node,
+ * then write their results (delay 2: a result sent → the other player's listener sees it). Beside it,
+ * measured in the same run by the same workers, the same burst of write → event hops through a bare
+ * node:http event-stream server (a process of its own too) with plain fetch. Loopback only; every wait is
+ * bounded.
  */
+import { type ChildProcess, spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { promises as fs } from 'node:fs';
 import os from 'node:os';
+import path from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { createDatabase, type Database } from '../rtdb';
-import { signIdToken, verifyIdToken } from '../server/auth/id-token';
-import { type Backend, startBackend } from '../server/testing/backend';
+import { fileURLToPath } from 'node:url';
+import { Worker } from 'node:worker_threads';
+import type { Phase, PhaseAnswer, PlayersData } from './game-players';
 
 const ROOMS = 100;
 const ROUNDS = 3;
 const QUESTIONS = 10;
 const TARGET_P95_MS = 100;
 const PHASE_TIMEOUT_MS = 10_000;
-const START = 'gameStartTest';
-
-interface Pair {
-  code: string;
-  creator: Database;
-  joiner: Database;
-}
-
-// The sign-in service limits sign-ins per address, so the bench signs its students' tokens itself.
+/** The server signs tokens with it, and the players sign their own: sign-ins are limited per address. */
 const AUTH_SECRET = randomBytes(24).toString('base64url');
-
-function student(backend: Backend, uid: string): Database {
-  const now = Date.now();
-  const idToken = signIdToken(
-    AUTH_SECRET,
-    { uid, email: `${uid}@bench.example`, name: uid, authTimeMs: now },
-    now,
-  );
-  return createDatabase({ databaseUrl: backend.databaseUrl, getToken: async () => idToken });
-}
-
-const roomPath = (code: string) => `Game/Lahore/${code}`;
-
-function questions(code: string): Record<string, Record<string, string>> {
-  return Object.fromEntries(
-    Array.from({ length: QUESTIONS }, (_, i) => [
-      `ques${i}`,
-      {
-        question: `Room ${code}, question ${i + 1}: which acceleration takes 0 to ${i + 1} m/s in 1 s?`,
-        optionA: `\\(${i + 1}\\,\\mathrm{m/s^2}\\)`,
-        optionB: `\\(${i + 2}\\,\\mathrm{m/s^2}\\)`,
-        optionC: `\\(${i + 3}\\,\\mathrm{m/s^2}\\)`,
-        optionD: `\\(${i + 4}\\,\\mathrm{m/s^2}\\)`,
-        correctOption: `\\(${i + 1}\\,\\mathrm{m/s^2}\\)`,
-        key: `-Nq${code}${i}`,
-      },
-    ]),
-  );
-}
+/** Threads for the players: most of the cores, leaving some to the server and the bare reference. */
+const WORKERS = Math.max(1, Math.min(10, os.cpus().length - 2));
 
 function percentile(samples: readonly number[], p: number): number {
   const sorted = [...samples].sort((a, b) => a - b);
@@ -79,195 +47,175 @@ function withTimeout<T>(promise: Promise<T>, what: string): Promise<T> {
   return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
 }
 
-interface Watch {
-  ready: Promise<void>;
-  seen: Promise<number>;
-  stop(): void;
+interface Process {
+  /** Where it listens. */
+  origin: string;
+  stop(): Promise<void>;
 }
 
-/**
- * Listens at `path`; `ready` settles on the first event (the value before any write of ours), `seen` with
- * the time of the first event holding a value.
- */
-function watch(db: Database, path: string): Watch {
-  let markReady!: () => void;
-  let markSeen!: (at: number) => void;
-  let fail!: (error: Error) => void;
-  const ready = new Promise<void>((resolve) => (markReady = resolve));
-  const seen = new Promise<number>((resolve, reject) => {
-    markSeen = resolve;
-    fail = reject;
+/** Starts `args` with node and resolves once a line of its output matches `listening` (the origin). */
+function startProcess(args: string[], env: Record<string, string>, listening: RegExp): Promise<Process> {
+  const child: ChildProcess = spawn(process.execPath, args, {
+    cwd: fileURLToPath(new URL('..', import.meta.url)),
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
   });
-  const stop = db.ref(path).onValue(
-    (snapshot) => {
-      markReady();
-      if (snapshot.exists()) markSeen(performance.now());
-    },
-    (error) => fail(error),
-  );
-  return { ready, seen, stop };
-}
-
-/** Runs `step` for every item at the same moment and waits for all of them, within the phase time-out. */
-function atOnce<T, R>(items: readonly T[], what: string, step: (item: T, i: number) => Promise<R>) {
-  return withTimeout(Promise.all(items.map(step)), what);
-}
-
-async function playRound(backend: Backend, round: number): Promise<{ delay1: number[]; delay2: number[] }> {
-  const pairs: Pair[] = Array.from({ length: ROOMS }, (_, i) => ({
-    code: String(10000 + round * ROOMS + i),
-    creator: student(backend, `creator${round}x${i}`),
-    joiner: student(backend, `joiner${round}x${i}`),
-  }));
-  try {
-    const waits = await atOnce(pairs, 'creating the rooms', async ({ code, creator }) => {
-      await creator.ref(roomPath(code)).set(questions(code));
-      const wait = watch(creator, `${roomPath(code)}/players`);
-      await wait.ready;
-      return wait;
-    });
-    await atOnce(pairs, 'joining', async ({ code, joiner }) => {
-      const room = await joiner.ref(roomPath(code)).get();
-      if (!room.child('ques9').exists()) throw new Error(`room ${code} came back without its questions`);
-    });
-    const delay1 = await atOnce(pairs, 'the start signal', async ({ code, joiner }, i) => {
-      const sent = performance.now();
-      const write = joiner.ref(roomPath(code)).update({ players: { started: START } });
-      const seenAt = await (waits[i] as Watch).seen;
-      await write;
-      return seenAt - sent;
-    });
-    for (const wait of waits) wait.stop();
-    // The creator's game screen repeats the start signal; in a real game it lands long before any result.
-    await atOnce(pairs, "the creators' start signal", ({ code, creator }) =>
-      creator.ref(roomPath(code)).update({ players: { started: START } }),
-    );
-
-    const sides = pairs.flatMap(({ code, creator, joiner }) => [
-      { room: roomPath(code), db: creator, me: 'player1', other: 'player2' },
-      { room: roomPath(code), db: joiner, me: 'player2', other: 'player1' },
-    ]);
-    const watches = await atOnce(sides, 'the result listeners', async ({ room, db, other }) => {
-      const w = watch(db, `${room}/players/${other}`);
-      await w.ready;
-      return w;
-    });
-    // Sides come in pairs, so the other player of side i is side i ^ 1.
-    const sentAt: number[] = [];
-    const delay2 = await atOnce(sides, 'the results', async ({ room, db, me }, i) => {
-      sentAt[i] = performance.now();
-      const write = db.ref(`${room}/players/${me}`).set({
-        Result: { correctAnswers: 7 - (i % 2), falseAnswers: 2 + (i % 2), skippedQuestions: 1 },
+  let output = '';
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      child.kill('SIGKILL');
+      reject(new Error(`${args.join(' ')} did not start:\n${output}`));
+    }, PHASE_TIMEOUT_MS);
+    const exited = new Promise<void>((done) => child.once('exit', () => done()));
+    const onData = (chunk: Buffer) => {
+      output += chunk.toString();
+      const origin = listening.exec(output)?.[1];
+      if (!origin) return;
+      clearTimeout(timer);
+      child.stdout?.removeListener('data', onData);
+      child.stdout?.resume();
+      resolve({
+        origin,
+        async stop() {
+          if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+          await exited;
+        },
       });
-      const seenAt = await (watches[i] as Watch).seen;
-      await write;
-      return seenAt - (sentAt[i ^ 1] as number);
+    };
+    child.stdout?.on('data', onData);
+    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`${args.join(' ')} exited with ${code}:\n${output}`));
     });
-    for (const w of watches) w.stop();
-    return { delay1, delay2 };
-  } finally {
-    for (const { creator, joiner } of pairs) {
-      creator.close();
-      joiner.close();
-    }
+  });
+}
+
+/** The server as `npm start` runs it, on a free loopback port and a fresh data folder. */
+async function startServer(dataDir: string): Promise<Process> {
+  return startProcess(
+    ['--import', 'tsx', 'server/main.ts'],
+    { HOST: '127.0.0.1', PORT: '0', DATA_DIR: dataDir, AUTH_SECRET },
+    /Listening on (http:\/\/[^\s]+)/,
+  );
+}
+
+/** A bare node:http event-stream server: GET opens a stream at its URL, PUT sends the body to it. */
+const BARE_HOP = `
+const http = require('node:http');
+const streams = new Map();
+const server = http.createServer((req, res) => {
+  const key = req.url;
+  if (req.method === 'GET') {
+    res.writeHead(200, { 'content-type': 'text/event-stream', 'cache-control': 'no-cache' });
+    res.write('event: put\\ndata: {"path":"/","data":null}\\n\\n');
+    streams.set(key, res);
+    res.on('close', () => streams.get(key) === res && streams.delete(key));
+    return;
   }
+  let body = '';
+  req.setEncoding('utf8');
+  req.on('data', (chunk) => (body += chunk));
+  req.on('end', () => {
+    const stream = streams.get(key);
+    if (stream) stream.write('event: put\\ndata: {"path":"/","data":' + body + '}\\n\\n');
+    res.writeHead(200, { 'content-type': 'application/json' });
+    res.end(body);
+  });
+});
+server.listen(0, '127.0.0.1', () => console.log('listening on http://127.0.0.1:' + server.address().port));
+`;
+
+interface Players {
+  run(phase: Phase): Promise<number[]>;
+  stop(): Promise<number>;
+}
+
+// Module hooks do not reach worker threads here, so each worker loads the TypeScript through the loader's API.
+const PLAYERS = `import(${JSON.stringify(import.meta.resolve('tsx/esm/api'))}).then(({ tsImport }) =>
+  tsImport(${JSON.stringify(new URL('./game-players.ts', import.meta.url).href)}, ${JSON.stringify(import.meta.url)}))`;
+
+function startPlayers(data: PlayersData): Players {
+  const worker = new Worker(PLAYERS, { eval: true, workerData: data });
+  let waiting: { resolve(delays: number[]): void; reject(error: Error): void } | null = null;
+  worker.on('message', (answer: PhaseAnswer) => {
+    if (answer.ok) waiting?.resolve(answer.delays);
+    else waiting?.reject(new Error(answer.error));
+    waiting = null;
+  });
+  worker.on('error', (err) => waiting?.reject(err));
+  return {
+    run: (phase) =>
+      new Promise((resolve, reject) => {
+        waiting = { resolve, reject };
+        worker.postMessage(phase);
+      }),
+    stop: () => worker.terminate(),
+  };
+}
+
+/** Sends every worker its phase at the same moment; resolves with all their delays. */
+async function everyone(players: readonly Players[], what: string, phase: (w: number) => Phase) {
+  return (await withTimeout(Promise.all(players.map((p, w) => p.run(phase(w)))), what)).flat();
+}
+
+async function playRound(players: readonly Players[], round: number) {
+  const codes = Array.from({ length: ROOMS }, (_, i) => String(10000 + round * ROOMS + i));
+  const share = (w: number) => codes.filter((_, i) => i % players.length === w);
+  await everyone(players, 'creating the rooms', (w) => ({ name: 'rooms', codes: share(w), round }));
+  await everyone(players, 'joining', () => ({ name: 'join' }));
+  const delay1 = await everyone(players, 'the start signal', () => ({ name: 'start' }));
+  await everyone(players, "the creators' start signal", () => ({ name: 'creatorsStart' }));
+  await everyone(players, 'the result listeners', () => ({ name: 'listen' }));
+  const delay2 = await everyone(players, 'the results', () => ({ name: 'results' }));
+  return { delay1, delay2 };
 }
 
 /**
- * The machine's limit for one hop: `count` plain event streams on a bare node:http server, one PUT each
- * sent at once, timed from the PUT's start to its stream's event.
+ * The machine's limit for one hop: `count` plain event streams on the bare server, one PUT each sent at
+ * once, timed from the PUT's start to its stream's event.
  */
-async function bareHop(count: number): Promise<number[]> {
-  const streams = new Map<string, http.ServerResponse>();
-  const server = http.createServer((req, res) => {
-    const key = req.url ?? '';
-    if (req.method === 'GET') {
-      res.writeHead(200, { 'content-type': 'text/event-stream', 'cache-control': 'no-cache' });
-      res.write('event: put\ndata: {"path":"/","data":null}\n\n');
-      streams.set(key, res);
-      return;
-    }
-    let body = '';
-    req.setEncoding('utf8');
-    req.on('data', (chunk: string) => (body += chunk));
-    req.on('end', () => {
-      streams.get(key)?.write(`event: put\ndata: {"path":"/","data":${body}}\n\n`);
-      res.writeHead(200, { 'content-type': 'application/json' });
-      res.end(body);
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const controller = new AbortController();
-  try {
-    const listeners = await Promise.all(
-      Array.from({ length: count }, async (_, i) => {
-        const response = await fetch(`${base}/n${i}.json`, {
-          headers: { accept: 'text/event-stream' },
-          signal: controller.signal,
-        });
-        const reader = (response.body as ReadableStream<Uint8Array>).getReader();
-        const decoder = new TextDecoder();
-        let buffer = '';
-        const nextEvent = async (): Promise<void> => {
-          while (!buffer.includes('\n\n')) {
-            const { value, done } = await reader.read();
-            if (done) throw new Error('stream ended');
-            buffer += decoder.decode(value, { stream: true });
-          }
-          buffer = buffer.slice(buffer.indexOf('\n\n') + 2);
-        };
-        await nextEvent();
-        return nextEvent;
-      }),
-    );
-    // Like the players, who read or wrote just before, the writers find open connections in the pool.
-    await Promise.all(
-      Array.from({ length: count }, () =>
-        fetch(`${base}/warm.json`, { method: 'PUT', body: 'null' }).then((r) => r.text()),
-      ),
-    );
-    return await withTimeout(
-      Promise.all(
-        listeners.map(async (nextEvent, i) => {
-          const sent = performance.now();
-          const write = fetch(`${base}/n${i}.json`, {
-            method: 'PUT',
-            body: JSON.stringify({ Result: { correctAnswers: i, falseAnswers: 0, skippedQuestions: 0 } }),
-          }).then((r) => r.text());
-          await nextEvent();
-          const delay = performance.now() - sent;
-          await write;
-          return delay;
-        }),
-      ),
-      'the bare hop',
-    );
-  } finally {
-    controller.abort();
-    for (const res of streams.values()) res.destroy();
-    await new Promise<void>((resolve) => server.close(() => resolve()));
-  }
+async function bareHop(players: readonly Players[], count: number): Promise<number[]> {
+  const per = Math.ceil(count / players.length);
+  await everyone(players, 'the bare streams', (w) => ({
+    name: 'bareOpen',
+    from: w * per,
+    count: Math.max(0, Math.min(per, count - w * per)),
+  }));
+  return everyone(players, 'the bare hop', () => ({ name: 'bareHop' }));
 }
 
 async function main(): Promise<void> {
   const started = performance.now();
-  const backend = await startBackend({
-    verifyToken: (token) => verifyIdToken(AUTH_SECRET, token, Date.now()),
-  });
+  const dataDir = await fs.mkdtemp(path.join(os.tmpdir(), 'bench-game-'));
+  const servers: Process[] = [];
+  const players: Players[] = [];
   const ours = { delay1: [] as number[], delay2: [] as number[] };
   const bare = { delay1: [] as number[], delay2: [] as number[] };
   try {
+    const server = await startServer(dataDir);
+    servers.push(server);
+    const hop = await startProcess(['-e', BARE_HOP], {}, /listening on (http:\/\/[^\s]+)/);
+    servers.push(hop);
+    const data: PlayersData = {
+      databaseUrl: `${server.origin}/db`,
+      bareOrigin: hop.origin,
+      authSecret: AUTH_SECRET,
+      questions: QUESTIONS,
+    };
+    for (let w = 0; w < WORKERS; w++) players.push(startPlayers(data));
     // The limit is measured after each round, so a drifting machine moves both alike.
     for (let round = 0; round < ROUNDS; round++) {
-      const played = await playRound(backend, round);
+      const played = await playRound(players, round);
       ours.delay1.push(...played.delay1);
       ours.delay2.push(...played.delay2);
-      bare.delay1.push(...(await bareHop(ROOMS)));
-      bare.delay2.push(...(await bareHop(2 * ROOMS)));
+      bare.delay1.push(...(await bareHop(players, ROOMS)));
+      bare.delay2.push(...(await bareHop(players, 2 * ROOMS)));
     }
   } finally {
-    await backend.stop();
+    await Promise.all(players.map((p) => p.stop()));
+    await Promise.all(servers.map((s) => s.stop()));
+    await fs.rm(dataDir, { recursive: true, force: true });
   }
 
   const f = (n: number) => n.toFixed(1).padStart(10);
@@ -281,7 +229,8 @@ async function main(): Promise<void> {
   const verdict = (key: keyof typeof ours) => (percentile(ours[key], 95) < TARGET_P95_MS ? 'pass' : 'FAIL');
   console.log(
     `Game benchmark (loopback, ${os.cpus().length} cores, ${ROOMS} rooms at once, ${ROUNDS} rounds, ` +
-      `${QUESTIONS} questions a room, ${ours.delay1.length} / ${ours.delay2.length} samples)`,
+      `${QUESTIONS} questions a room, players in ${WORKERS} threads, ` +
+      `${ours.delay1.length} / ${ours.delay2.length} samples)`,
   );
   const heads = ['p50', 'p95', 'max', 'bare p50', 'bare p95', 'p95 ratio'];
   console.log(`${'figure, ms'.padEnd(46)}${heads.map((h) => h.padStart(10)).join('')}`);

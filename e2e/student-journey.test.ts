@@ -68,7 +68,7 @@ describe('a student', () => {
     await context.close();
   });
 
-  it('deletes the account: progress records go, the profile record stays, and sign-in shows', async () => {
+  it('deletes the account: every record the student wrote goes, and sign-in shows', async () => {
     const page = await launch(journey.browser, journey.server);
     await signUp(page, 'sana@example.org', 'Sana');
     const { uid, region, campus } = await studentOf(page);
@@ -85,7 +85,8 @@ describe('a student', () => {
 
     expect(await database('GET', `${progress}/subjects-1/${uid}`)).toBeNull();
     expect(await database('GET', `${progress}/math/${uid}`)).toBeNull();
-    expect(await database('GET', `NewUsers/${region}/${campus}/${uid}/userName`)).toBe('Sana');
+    expect(await database('GET', `NewUsers/${region}/${campus}/${uid}`)).toBeNull();
+    expect(await database('GET', `ParentalCode/${uid}`)).toBeNull();
     await page.context().close();
   });
 });

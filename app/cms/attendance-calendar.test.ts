@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  ATTENDANCE_YEARS,
+  attendanceYears,
   chartValue,
   currentYear,
   getMonthNumber,
@@ -40,20 +40,14 @@ describe('month numbers', () => {
 });
 
 describe('years and counts', () => {
-  it('the chooser offers 2015 to 2025 in order', () => {
-    expect(ATTENDANCE_YEARS).toEqual([
-      '2015',
-      '2016',
-      '2017',
-      '2018',
-      '2019',
-      '2020',
-      '2021',
-      '2022',
-      '2023',
-      '2024',
-      '2025',
-    ]);
+  it.each([
+    [2031, 2031],
+    [2025, 2025],
+    [2015, 2015],
+    [2012, 2015],
+  ])('on the last evening of %i the chooser offers 2015 up to %i, in order', (year, last) => {
+    const years = attendanceYears(new Date(year, 11, 31, 23, 59));
+    expect(years.map(Number)).toEqual(Array.from({ length: last - 2014 }, (_, i) => 2015 + i));
   });
 
   it('the current year is the local calendar year', () => {

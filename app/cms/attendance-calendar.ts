@@ -24,12 +24,17 @@ export function monthlyArgument(monthChk: string, yearChk: string): string {
   return `${getMonthNumber(monthChk)}/${yearChk}`;
 }
 
-/** The year chooser's fixed entries, 2015 to 2025. */
-export const ATTENDANCE_YEARS: readonly string[] = Array.from({ length: 11 }, (_, i) => String(2015 + i));
+const FIRST_YEAR = 2015;
 
 /** The phone's calendar year in local time, four digits. */
 export function currentYear(now: Date): string {
   return String(now.getFullYear()).padStart(4, '0');
+}
+
+/** The year chooser's entries: 2015 up to and including the phone's current year. */
+export function attendanceYears(now: Date): string[] {
+  const last = Math.max(FIRST_YEAR, now.getFullYear());
+  return Array.from({ length: last - FIRST_YEAR + 1 }, (_, i) => String(FIRST_YEAR + i));
 }
 
 /** A count text read as a real number for the chart; what is not a number draws as no slice. */

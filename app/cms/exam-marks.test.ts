@@ -3,7 +3,8 @@ import { calculateGrade, calculatePercentage, marksRow, progressFraction, wholeN
 
 describe('percentage and grade', () => {
   it.each([
-    [100, 29, '28%', 'F'],
+    [100, 29, '29%', 'F'],
+    [100, 57, '57%', 'C'],
     [100, 80, '80%', 'A+'],
     [100, 79, '79%', 'A'],
     [100, 70, '70%', 'A'],
@@ -52,7 +53,7 @@ describe('rows read from text', () => {
     expect(marksRow('100', '29')).toEqual({
       total: 100,
       obtained: 29,
-      percentage: '28%',
+      percentage: '29%',
       grade: 'F',
       fraction: 0.29,
     });

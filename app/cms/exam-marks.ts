@@ -1,6 +1,7 @@
 /**
  * Marks arrive as text; a row is drawn only when both are whole numbers and the total is positive.
- * The quotient is taken before multiplying by 100, so 29 of 100 reads 28% (28.999999999999996).
+ * The percentage multiplies before it divides: whole marks times 100 stay exact, so 29 of 100 reads
+ * 29%, where dividing first would give 28.999999999999996 and truncate to 28%.
  */
 import { parseWholeNumber, WholeNumberError } from './view-model/whole-number';
 
@@ -15,7 +16,7 @@ function checkTotal(total: number): void {
 /** The percentage text of a row, truncated towards zero. */
 export function calculatePercentage(total: number, obtained: number): string {
   checkTotal(total);
-  return `${Math.trunc((obtained / total) * 100)}%`;
+  return `${Math.trunc((obtained * 100) / total)}%`;
 }
 
 /** How far a row's bar is filled, clipped to 0..1. */

@@ -1,8 +1,9 @@
 /**
  * What a screen or view model reaches the app's services through: passed to view models, provided to
  * screens by one React context. Nothing here is a module-level singleton except the preferences helper.
- * The backend (sign-in and the database) arrives a moment after the first screen: screens that need it
- * wait for `backendReady` before they render (see BackendGate).
+ * The backend (the app's settings, sign-in and the database) is connected once the first screen has
+ * loaded: screens that need it wait for `backendReady` before they render (see BackendGate). A failed
+ * connection is tried again when the student asks (its error is a RetryableError).
  */
 import { createContext, type ReactNode, use, useContext } from 'react';
 import type { AppConfig } from '../../common/app-config';
@@ -12,47 +13,59 @@ import type { Clipboard } from '../platform/clipboard';
 import type { UrlLauncher } from '../platform/url-launcher';
 import type { Messages } from './messages';
 import type { Navigator } from './navigator';
+import { Retryable } from './retry';
 import type { SharedPreferencesHelper } from './shared-preferences-helper';
 
 export interface BuildContext {
   navigator: Navigator;
   messages: Messages;
   preferences: SharedPreferencesHelper;
-  settings: AppConfig;
   launcher: UrlLauncher;
   clipboard: Clipboard;
+  /** The runtime settings, read from the server with the backend. */
+  readonly settings: AppConfig;
   /** The one realtime database client of the app. */
   readonly database: Database;
   readonly auth: AuthService;
+  /** The current attempt to connect; after a failure and a retry, the next one. */
   readonly backendReady: Promise<void>;
 }
 
 export interface BackendServices {
+  settings: AppConfig;
   database: Database;
   auth: AuthService;
 }
 
+export const CONNECTION_FAILED = 'The app could not connect to its server. Check the connection.';
+
 export function buildContext(
-  core: Pick<BuildContext, 'navigator' | 'messages' | 'preferences' | 'settings' | 'launcher' | 'clipboard'>,
-  backend: Promise<BackendServices>,
+  core: Pick<BuildContext, 'navigator' | 'messages' | 'preferences' | 'launcher' | 'clipboard'>,
+  connect: () => Promise<BackendServices>,
 ): BuildContext {
   let services: BackendServices | null = null;
-  const backendReady = backend.then((s) => void (services = s));
-  // Handled by whichever screen waits for it; an unwaited failure is not an unhandled rejection.
-  backendReady.catch(() => {});
+  const connection = new Retryable(async () => {
+    services = await connect();
+  }, CONNECTION_FAILED);
+  void connection.current;
   const need = (): BackendServices => {
     if (!services) throw new Error('The backend is not connected yet: wait for backendReady');
     return services;
   };
   return {
     ...core,
+    get settings() {
+      return need().settings;
+    },
     get database() {
       return need().database;
     },
     get auth() {
       return need().auth;
     },
-    backendReady,
+    get backendReady() {
+      return connection.current;
+    },
   };
 }
 
@@ -68,7 +81,7 @@ export function useBuildContext(): BuildContext {
   return context;
 }
 
-/** Suspends its children until the backend is connected; a failed connection reaches the error boundary. */
+/** Suspends its children until the backend is connected; a failed connection reaches the error boundary, whose "Try again" retries it. */
 export function BackendGate({ children }: { children: ReactNode }) {
   use(useBuildContext().backendReady);
   return <>{children}</>;

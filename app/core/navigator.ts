@@ -2,6 +2,9 @@
  * The app's stack of pages. Every page comes from the route generator by name, except one a caller
  * makes itself and puts in place of the top page; pages below the top stay alive while covered.
  * `pushNamed` resolves with the value the page is popped with.
+ *
+ * Over a page there may be back layers: a dialog, a sheet or the drawer that the back gesture closes
+ * before it leaves the page. Layers belong to the page that was on top when they opened and go with it.
  */
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from './change-notifier';
@@ -31,14 +34,18 @@ export interface StackEntry {
   readonly complete: (result: unknown) => void;
 }
 
-export type NavigationEvent = 'push' | 'replace' | 'pop';
+interface BackLayer {
+  readonly key: number;
+  readonly page: number;
+  readonly close: () => void;
+}
 
 export class Navigator extends ChangeNotifier {
   #stack: StackEntry[] = [];
+  #layers: BackLayer[] = [];
   #nextKey = 1;
-  #lastEvent: NavigationEvent = 'push';
   readonly #routes: RouteTable;
-  readonly #observers = new Set<(event: NavigationEvent) => void>();
+  readonly #observers = new Set<() => void>();
 
   constructor(routes: RouteTable, initialRoute: string) {
     super();
@@ -54,16 +61,20 @@ export class Navigator extends ChangeNotifier {
     return this.#stack;
   }
 
-  get lastEvent(): NavigationEvent {
-    return this.#lastEvent;
-  }
-
   get canPop(): boolean {
     return this.#stack.length > 1;
   }
 
-  /** Told of every change of the stack; the history binding keeps the browser's entries in step. */
-  observe(observer: (event: NavigationEvent) => void): () => void {
+  /** Each page's key followed by the keys of the layers open over it, bottom first: one per history entry. */
+  get historyKeys(): readonly number[] {
+    return this.#stack.flatMap((page) => [
+      page.key,
+      ...this.#layers.filter((layer) => layer.page === page.key).map((layer) => layer.key),
+    ]);
+  }
+
+  /** Told of every change of the pages and layers; the history binding keeps the browser's entries in step. */
+  observe(observer: () => void): () => void {
     this.#observers.add(observer);
     return () => this.#observers.delete(observer);
   }
@@ -71,22 +82,29 @@ export class Navigator extends ChangeNotifier {
   pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
     return new Promise((resolve) => {
       const entry = this.#entry({ name, arguments: args }, resolve as (result: unknown) => void);
-      this.#stack = [...this.#stack, entry];
-      this.#changed('push');
+      this.#setStack([...this.#stack, entry]);
     });
   }
 
   /** Replaces the top page; the replaced page's push completes with nothing. */
   pushReplacementNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
     return new Promise((resolve) => {
-      this.#replaceTop(this.#entry({ name, arguments: args }, resolve as (result: unknown) => void));
+      this.#replace(1, this.#entry({ name, arguments: args }, resolve as (result: unknown) => void));
     });
   }
 
   /** Like `pushReplacementNamed`, for a page the caller made rather than the route generator. */
   pushReplacement<T = unknown>(route: PageRoute): Promise<T | undefined> {
     return new Promise((resolve) => {
-      this.#replaceTop({ key: this.#nextKey++, route, complete: resolve as (result: unknown) => void });
+      this.#replace(1, { key: this.#nextKey++, route, complete: resolve as (result: unknown) => void });
+    });
+  }
+
+  /** Puts the page in place of every page, so nothing of what came before can be reached by going back. */
+  pushNamedAndRemoveAll<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      const entry = this.#entry({ name, arguments: args }, resolve as (result: unknown) => void);
+      this.#replace(this.#stack.length, entry);
     });
   }
 
@@ -94,17 +112,44 @@ export class Navigator extends ChangeNotifier {
   pop(result?: unknown): boolean {
     if (this.#stack.length <= 1) return false;
     const top = this.#stack[this.#stack.length - 1];
-    this.#stack = this.#stack.slice(0, -1);
-    this.#changed('pop');
+    this.#setStack(this.#stack.slice(0, -1));
     top?.complete(result);
     return true;
   }
 
-  #replaceTop(entry: StackEntry): void {
-    const replaced = this.#stack[this.#stack.length - 1];
-    this.#stack = [...this.#stack.slice(0, -1), entry];
-    this.#changed('replace');
-    replaced?.complete(undefined);
+  /**
+   * Registers something drawn over the top page that the back gesture closes: `close` is called when it
+   * does. Returns what to call when it closes by itself (calling it after a back is harmless).
+   */
+  openBackLayer(close: () => void): () => void {
+    const page = this.#stack[this.#stack.length - 1];
+    if (!page) return () => {};
+    const layer: BackLayer = { key: this.#nextKey++, page: page.key, close };
+    this.#layers = [...this.#layers, layer];
+    this.#changed();
+    return () => {
+      if (!this.#layers.includes(layer)) return;
+      this.#layers = this.#layers.filter((l) => l !== layer);
+      this.#changed();
+    };
+  }
+
+  /** The back gesture: closes the last layer opened over the top page, or else pops the top page. */
+  back(): boolean {
+    const top = this.#stack[this.#stack.length - 1];
+    const layer = this.#layers.findLast((l) => l.page === top?.key);
+    if (!layer) return this.pop();
+    this.#layers = this.#layers.filter((l) => l !== layer);
+    this.#changed();
+    layer.close();
+    return true;
+  }
+
+  /** Puts `entry` in place of the top `count` pages; their pushes complete with nothing. */
+  #replace(count: number, entry: StackEntry): void {
+    const replaced = this.#stack.slice(this.#stack.length - count);
+    this.#setStack([...this.#stack.slice(0, this.#stack.length - count), entry]);
+    for (const page of replaced.reverse()) page.complete(undefined);
   }
 
   #entry(settings: RouteSettings, complete: (result: unknown) => void): StackEntry {
@@ -112,9 +157,15 @@ export class Navigator extends ChangeNotifier {
     return { key: this.#nextKey++, route: this.#routes.generateRoute(settings), complete };
   }
 
-  #changed(event: NavigationEvent): void {
-    this.#lastEvent = event;
+  #setStack(stack: StackEntry[]): void {
+    this.#stack = stack;
+    // A page's layers go with it.
+    this.#layers = this.#layers.filter((layer) => stack.some((page) => page.key === layer.page));
     this.notifyListeners();
-    for (const observer of [...this.#observers]) observer(event);
+    this.#changed();
+  }
+
+  #changed(): void {
+    for (const observer of [...this.#observers]) observer();
   }
 }

@@ -7,6 +7,7 @@ import { ALL_PREFERENCE_KEYS, PreferenceKeys } from '../core/preference-keys';
 import { AuthError } from '../platform/auth/auth-service';
 import type { UrlLauncher } from '../platform/url-launcher';
 import { renderApp, signInAs, TEST_SETTINGS } from '../test/render-app';
+import { FEEDBACK_NOT_SENT } from './home-view-model';
 
 let backend: AppBackend;
 beforeAll(async () => {
@@ -44,6 +45,8 @@ interface OpenOptions {
   seed?: (uid: string) => Promise<void>;
   launcher?: UrlLauncher;
   settings?: typeof TEST_SETTINGS;
+  /** Pages left below home, as a first sign-up leaves them; by default home replaced the splash alone. */
+  below?: string[];
 }
 
 /** A student on the home screen, which replaced the splash screen as it does after a launch. */
@@ -58,7 +61,13 @@ async function openHome(options: OpenOptions = {}) {
   const uid = options.signIn === false ? 'U' : await signInAs(app, `student${++accounts}@example.org`);
   if (options.signIn === false) await app.preferences.setStringValue(PreferenceKeys.isUserLogin, uid);
   await options.seed?.(uid);
-  await act(async () => void app.navigator.pushReplacementNamed('HomeScreen'));
+  for (const name of options.below ?? []) await act(async () => void app.navigator.pushNamed(name));
+  await act(
+    async () =>
+      void (options.below
+        ? app.navigator.pushNamed('HomeScreen')
+        : app.navigator.pushReplacementNamed('HomeScreen')),
+  );
   await screen.findByRole('heading', { name: 'Hey, Sara.' });
   return { app, uid };
 }
@@ -198,14 +207,14 @@ describe('the revision card', () => {
 });
 
 describe('feedback', () => {
-  it('refuses an empty comment in the success style and stores a typed one under the month', async () => {
+  it('refuses an empty comment with an error and stores a typed one under the month', async () => {
     const { app, uid } = await openHome({ preferences: APPROVED });
     await app.user.click(await screen.findByRole('button', { name: 'Like' }));
     const dialog = screen.getByRole('dialog', { name: 'Feedback' });
     expect(within(dialog).getByText('Great to hear that you are satisfied with the app!')).toBeTruthy();
 
     await app.user.click(within(dialog).getByRole('button', { name: 'Send' }));
-    expect((await screen.findByText('Please enter feedback')).dataset.kind).toBe('success');
+    expect((await screen.findByText('Please enter feedback')).dataset.kind).toBe('error');
     expect(screen.getByRole('dialog', { name: 'Feedback' })).toBeTruthy();
 
     const before = new Date();
@@ -227,6 +236,18 @@ describe('feedback', () => {
     expect(Number(millis)).toBeGreaterThanOrEqual(before.getTime());
     expect(Number(millis)).toBeLessThanOrEqual(after.getTime());
     expect(record).toEqual({ name: 'Sara', father: 'Ahmed', feedback: 'More videos' });
+  });
+
+  it('says so when the feedback is refused', async () => {
+    const { app } = await openHome({ preferences: APPROVED });
+    // Sent for another student's id, which the database refuses.
+    await app.preferences.setStringValue(PreferenceKeys.isUserLogin, 'someone-else');
+    await app.user.click(await screen.findByRole('button', { name: 'Like' }));
+    await app.user.type(screen.getByRole('textbox', { name: 'Let us know...' }), 'More videos');
+    await app.user.click(screen.getByRole('button', { name: 'Send' }));
+    const message = await screen.findByText(FEEDBACK_NOT_SENT);
+    expect(message.dataset.kind).toBe('error');
+    expect(screen.queryByText('Thank you for your feedback!')).toBeNull();
   });
 
   it('"Dislike" asks how to improve; a tap outside closes the dialog and sends nothing', async () => {
@@ -326,12 +347,18 @@ describe('the drawer and logout', () => {
     expect(push).toHaveBeenLastCalledWith('ProfileScreen');
   });
 
-  it('signs out, empties the preferences and puts login in place of home', async () => {
-    const { app } = await openHome({ preferences: APPROVED });
+  it('signs out, empties the preferences and leaves login alone on the stack', async () => {
+    const { app } = await openHome({ preferences: APPROVED, below: ['login', 'ProfileScreen'] });
+    expect(app.navigator.stack).toHaveLength(4);
     await app.user.click(screen.getByRole('button', { name: 'Menu' }));
     await app.user.click(screen.getByRole('button', { name: 'Logout' }));
     expect(await screen.findByRole('button', { name: 'Sign in with Google' })).toBeTruthy();
     expect(app.navigator.stack).toHaveLength(1);
+    // Going back shows nothing of the student who left.
+    await app.history.userBack();
+    expect(screen.queryByRole('button', { name: 'Save Profile' })).toBeNull();
+    expect(screen.queryByRole('heading', { name: 'Hey, Sara.' })).toBeNull();
+    expect(screen.queryByText('Sara')).toBeNull();
     expect(app.context.auth.currentUser()).toBeNull();
     expect(ALL_PREFERENCE_KEYS.filter((key) => app.preferences.getStringValue(key) !== null)).toEqual([]);
     expect(console.log).toHaveBeenCalledWith('Successfully logged out');
@@ -348,5 +375,43 @@ describe('the drawer and logout', () => {
     expect(screen.getByRole('navigation', { name: 'Main menu' })).toBeTruthy();
     expect(app.preferences.getStringValue(PreferenceKeys.isUserLogin)).toBe(uid);
     expect(app.context.auth.currentUser()?.uid).toBe(uid);
+  });
+});
+
+describe('the back gesture on home', () => {
+  it('closes the drawer, then the feedback dialog, without leaving a home reached from the splash', async () => {
+    const { app } = await openHome({ preferences: APPROVED });
+    expect(app.navigator.stack).toHaveLength(1);
+    await app.user.click(screen.getByRole('button', { name: 'Menu' }));
+    await app.history.userBack();
+    expect(screen.queryByRole('navigation', { name: 'Main menu' })).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Hey, Sara.' })).toBeTruthy();
+
+    await app.user.click(screen.getByRole('button', { name: 'Like' }));
+    await app.history.userBack();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Hey, Sara.' })).toBeTruthy();
+    expect(app.history.index).toBe(0);
+  });
+
+  it('from a page opened in the drawer returns to the open drawer, and closes it next', async () => {
+    const { app } = await openHome({ preferences: APPROVED });
+    await app.user.click(screen.getByRole('button', { name: 'Menu' }));
+    await app.user.click(screen.getByRole('button', { name: 'Profile' }));
+    await screen.findByRole('button', { name: 'Save Profile' });
+
+    await app.history.userBack();
+    expect(screen.getByRole('navigation', { name: 'Main menu' })).toBeTruthy();
+    await app.history.userBack();
+    expect(screen.queryByRole('navigation', { name: 'Main menu' })).toBeNull();
+    expect(app.navigator.stack).toHaveLength(1);
+  });
+
+  it('leaves no history entry behind when the drawer closes by itself, so the next back is not lost', async () => {
+    const { app } = await openHome({ preferences: APPROVED });
+    await app.user.click(screen.getByRole('button', { name: 'Menu' }));
+    expect(app.history.index).toBe(1);
+    await app.user.keyboard('{Escape}');
+    await waitFor(() => expect(app.history.index).toBe(0));
   });
 });

@@ -3,6 +3,7 @@ import { useEffect, useId, useRef, useState } from 'react';
 import { useBuildContext } from '../core/build-context';
 import type { FeedbackKind } from '../core/database-paths';
 import { SizeConfig } from '../core/size-config';
+import { useBackLayer } from '../core/use-back-layer';
 import { useLocalViewModel } from '../core/use-notifier';
 import { asset } from '../ui/assets';
 import { SmallCardWithImage } from '../ui/cards/SmallCardWithImage';
@@ -24,6 +25,7 @@ export function HomeScreen() {
   const menuButton = useRef<HTMLButtonElement>(null);
   const firstDrawerItem = useRef<HTMLButtonElement>(null);
   const wasOpen = useRef(false);
+  useBackLayer(drawerOpen, () => setDrawerOpen(false));
 
   useEffect(() => viewModel.open(), [viewModel]);
 

@@ -28,6 +28,7 @@ export type HomeContext = Pick<
 >;
 
 const WHATSAPP_SNACK_MS = 4000;
+export const FEEDBACK_NOT_SENT = 'Your feedback could not be sent. Check your connection and try again.';
 
 /** The approval node's value as the text kept in "profileApproved": no node is the empty text. */
 export function approvalText(value: JsonValue): string {
@@ -153,7 +154,7 @@ export class HomeViewModel extends ChangeNotifier {
   /** "Send" in the feedback dialog; false (the dialog stays) when nothing was typed. */
   submitFeedback(text: string, kind: FeedbackKind): boolean {
     if (text === '') {
-      Utils.flushBarSuccessfulMessage('Please enter feedback', this.#context);
+      Utils.flushBarErrorMessage('Please enter feedback', this.#context);
       return false;
     }
     void this.sendFeedBack(text, kind);
@@ -184,6 +185,7 @@ export class HomeViewModel extends ChangeNotifier {
       await database.ref(write.path).set(write.value);
     } catch (err) {
       console.warn('Could not send the feedback:', err);
+      Utils.flushBarErrorMessage(FEEDBACK_NOT_SENT, this.#context);
       return;
     }
     Utils.flushBarSuccessfulMessage('Thank you for your feedback!', this.#context);
@@ -208,7 +210,8 @@ export class HomeViewModel extends ChangeNotifier {
       return;
     }
     void preferences.clearAll();
-    void navigator.pushReplacementNamed('login');
+    // Nothing of this student's screens stays reachable by going back.
+    void navigator.pushNamedAndRemoveAll('login');
     console.log('Successfully logged out');
   }
 

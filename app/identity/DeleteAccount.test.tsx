@@ -24,7 +24,12 @@ const STUDENT = {
 
 let accounts = 0;
 
-/** A signed-in student with progress in every subject and a saved profile, on the deletion screen. */
+const FEEDBACK = (uid: string) => `FeedBack/Like/3:2025/${CLASS}/${uid}/1741000000000`;
+
+/**
+ * A signed-in student with progress in every subject, a saved profile, a parental code, a revision list
+ * and a feedback, on the deletion screen opened from home.
+ */
 async function openDeletion() {
   const app = await renderApp({ settings: backend.appConfig, preferences: STUDENT });
   // The splash screen's timer would replace whatever is on top; start from the get-started screen instead.
@@ -38,10 +43,23 @@ async function openDeletion() {
       skipMcq: 0,
     });
   await backend.adminPut(`NewUsers/Lahore/Johar Town Campus/${uid}`, { userName: 'Sara', approved: 'yes' });
+  await backend.adminPut(`ParentalCode/${uid}`, { Variable: 'k3x9q2', Name: 'Sara' });
+  await backend.adminPut(`RevisionTopicsNew/${CLASS}/${uid}/math+ch1+t2`, { topic: 't2', uid });
+  await backend.adminPut(FEEDBACK(uid), { name: 'Sara', father: 'Ali', feedback: 'More videos' });
+  await act(async () => void app.navigator.pushReplacementNamed('HomeScreen'));
+  await screen.findByRole('heading', { name: /^Hey, / });
   await act(async () => void app.navigator.pushNamed('deleteAccount'));
   await screen.findByRole('heading', { name: 'Delete Account' });
   return { app, uid, email };
 }
+
+/** The student's records other than progress, as they stand on the server. */
+const recordsOf = async (uid: string) => ({
+  profile: await backend.adminGet(`NewUsers/Lahore/Johar Town Campus/${uid}`),
+  parentalCode: await backend.adminGet(`ParentalCode/${uid}`),
+  revision: await backend.adminGet(`RevisionTopicsNew/${CLASS}/${uid}`),
+  feedback: await backend.adminGet(FEEDBACK(uid)),
+});
 
 async function confirmDeletion(app: Awaited<ReturnType<typeof renderApp>>) {
   await app.user.click(screen.getByRole('button', { name: 'Delete Account' }));
@@ -74,20 +92,46 @@ describe('account deletion', () => {
     expect(app.preferences.getStringValue(PreferenceKeys.profileSaved)).toBe('yes');
   });
 
-  it('after a recent sign-in removes the progress records and the account, empties the preferences and shows login', async () => {
-    const { app, uid } = await openDeletion();
+  it('after a recent sign-in removes every record of the student but the feedback, then the account, and forgets it here', async () => {
+    const { app, uid, email } = await openDeletion();
     await confirmDeletion(app);
     expect(screen.getByRole('progressbar', { name: 'Deleting your account' })).toBeTruthy();
     expect(await screen.findByRole('button', { name: 'Sign in with Google' })).toBeTruthy();
     expect(await progressLeft(uid)).toEqual([]);
-    expect(await backend.adminGet(`NewUsers/Lahore/Johar Town Campus/${uid}`)).toEqual({
-      userName: 'Sara',
-      approved: 'yes',
+    expect(await recordsOf(uid)).toEqual({
+      profile: null,
+      parentalCode: null,
+      revision: null,
+      feedback: { name: 'Sara', father: 'Ali', feedback: 'More videos' },
     });
     expect(app.context.auth.currentUser()).toBeNull();
     expect(Object.values(PreferenceKeys).filter((k) => app.preferences.getStringValue(k) !== null)).toEqual(
       [],
     );
+    expect(app.backend.chooser?.knownAccounts().map((a) => a.email)).not.toContain(email);
+  });
+
+  it('leaves only the login screen: going back from it shows nothing of the deleted student', async () => {
+    const { app } = await openDeletion();
+    await confirmDeletion(app);
+    await screen.findByRole('button', { name: 'Sign in with Google' });
+    expect(app.navigator.stack).toHaveLength(1);
+    await app.history.userBack();
+    expect(screen.queryByRole('heading', { name: /^Hey, / })).toBeNull();
+    expect(screen.queryByRole('heading', { name: 'Delete Account' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Sign in with Google' })).toBeTruthy();
+  });
+
+  it('back with the confirmation open closes it and stays on the deletion screen', async () => {
+    const { app, uid } = await openDeletion();
+    await app.user.click(screen.getByRole('button', { name: 'Delete Account' }));
+    expect(screen.getByRole('alertdialog')).toBeTruthy();
+    await app.history.userBack();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Delete Account' })).toBeTruthy();
+    await app.history.userBack();
+    expect(await screen.findByRole('heading', { name: /^Hey, / })).toBeTruthy();
+    expect(await progressLeft(uid)).toHaveLength(9);
   });
 
   it('after an old sign-in signs in again with the same account, then deletes', async () => {
@@ -103,7 +147,7 @@ describe('account deletion', () => {
     expect(app.preferences.getStringValue(PreferenceKeys.isUserLogin)).toBeNull();
   });
 
-  it('keeps everything but the progress when signing in again is cancelled, the indicator still turning', async () => {
+  it('keeps the account and the preferences when signing in again is cancelled, the indicator still turning', async () => {
     const { app, uid } = await openDeletion();
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     backend.advance(6 * 60_000);
@@ -126,15 +170,15 @@ describe('account deletion', () => {
     expect(app.context.auth.currentUser()?.uid).toBe(uid);
   });
 
-  it('still deletes the account of a student who never saved a profile', async () => {
+  it('still deletes the account and the parental code of a student who never saved a profile', async () => {
     const { app, uid } = await openDeletion();
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
     await app.preferences.clearAll();
     await app.preferences.setStringValue(PreferenceKeys.isUserLogin, uid);
     await app.preferences.setStringValue(PreferenceKeys.signUpVia, 'google');
     await confirmDeletion(app);
     expect(await screen.findByRole('button', { name: 'Sign in with Google' })).toBeTruthy();
     expect(app.context.auth.currentUser()).toBeNull();
-    expect(warn).toHaveBeenCalledWith('No progress records to remove:', expect.anything());
+    expect(await recordsOf(uid)).toMatchObject({ parentalCode: null, revision: { 'math+ch1+t2': {} } });
   });
 });

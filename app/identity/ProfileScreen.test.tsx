@@ -1,8 +1,9 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { type AppBackend, startAppBackend } from '../../server/testing/app-backend';
 import { PreferenceKeys } from '../core/preference-keys';
 import { renderApp, signInAs } from '../test/render-app';
+import { PROFILE_NOT_SAVED } from './profile-view-model';
 
 let backend: AppBackend;
 beforeAll(async () => {
@@ -28,6 +29,12 @@ async function openProfile(
   await act(async () => void app.navigator.pushNamed('ProfileScreen'));
   await screen.findByRole('button', { name: 'Save Profile' });
   return { app, uid, email, push };
+}
+
+/** Home has taken the place of every page, the form included. */
+async function homeAlone(app: App) {
+  await screen.findByRole('heading', { name: /^Hey, / });
+  expect(app.navigator.stack).toHaveLength(1);
 }
 
 const textbox = (name: string) => screen.getByRole('textbox', { name }) as HTMLInputElement;
@@ -108,10 +115,11 @@ describe('the profile form', () => {
     await waitFor(() => expect(screen.getAllByText('Please fill complete form!').length).toBeGreaterThan(0));
     expect(app.preferences.getStringValue(PreferenceKeys.profileSaved)).toBeNull();
     expect(push).not.toHaveBeenCalledWith('HomeScreen');
+    expect(app.navigator.stack).toHaveLength(2);
   });
 
-  it('saves every preference, the parental code and the student record, then opens the home screen', async () => {
-    const { app, uid, push } = await openProfile({ [PreferenceKeys.profileUrl]: 'N/A' });
+  it('saves every preference, the parental code and the student record, then puts home in place of every page', async () => {
+    const { app, uid } = await openProfile({ [PreferenceKeys.profileUrl]: 'N/A' });
     await waitFor(() => expect(textbox('Parental Code').value).toMatch(/^[a-z0-9]{6}$/));
     const code = textbox('Parental Code').value;
     expect(textbox('Parental Code').readOnly).toBe(true);
@@ -119,7 +127,10 @@ describe('the profile form', () => {
     await chooseAll(app);
     await save(app);
     expect(await screen.findByText('Form is completed')).toBeTruthy();
-    await waitFor(() => expect(push).toHaveBeenCalledWith('HomeScreen'));
+    await homeAlone(app);
+    // Back from home cannot reopen the unlocked form (whose second save would write a second record).
+    await app.history.userBack();
+    expect(screen.queryByRole('button', { name: 'Save Profile' })).toBeNull();
 
     const prefs = Object.fromEntries(
       [
@@ -170,21 +181,44 @@ describe('the profile form', () => {
     await waitFor(() => expect(app.preferences.getStringValue(PreferenceKeys.parentalCode)).toBe(code));
   });
 
-  it("keeps an administrator's approval when the same visit saves again", async () => {
-    const { app, uid, push } = await openProfile();
+  it("keeps an administrator's approval when a later visit saves again", async () => {
+    const { app, uid } = await openProfile();
     await fillText(app);
     await chooseAll(app);
     await save(app);
-    await waitFor(() => expect(push).toHaveBeenCalledWith('HomeScreen'));
+    await homeAlone(app);
     const node = `NewUsers/Lahore/Johar Town Campus/${uid}`;
     await backend.adminPut(`${node}/approved`, 'yes');
 
-    await act(async () => void app.navigator.pop());
-    await app.user.clear(textbox('Name'));
+    await act(async () => void app.navigator.pushNamed('ProfileScreen'));
+    await app.user.clear(await screen.findByRole('textbox', { name: 'Name' }));
     await app.user.type(textbox('Name'), 'Sara A. Khan');
     await save(app);
-    await waitFor(() => expect(push).toHaveBeenCalledTimes(3)); // the form, then home twice
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Save Profile' })).toBeNull());
+    await homeAlone(app);
     expect(await backend.adminGet(node)).toMatchObject({ userName: 'Sara A. Khan', approved: 'yes' });
+  });
+
+  it('says "Form is completed" only once the record is stored: a refused save is shown and can be tried again', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { app, uid } = await openProfile();
+    await fillText(app);
+    await chooseAll(app);
+    // Saved for another student's id, which the database refuses.
+    await app.preferences.setStringValue(PreferenceKeys.isUserLogin, 'someone-else');
+    await save(app);
+    const failed = await screen.findByRole('alert');
+    expect(failed.textContent).toContain(PROFILE_NOT_SAVED);
+    expect(screen.getByText(PROFILE_NOT_SAVED, { selector: '.flush-bar' }).dataset.kind).toBe('error');
+    expect(screen.queryByText('Form is completed')).toBeNull();
+    expect(app.navigator.stack).toHaveLength(2);
+    expect(warn).toHaveBeenCalledWith('The profile could not be saved:', expect.anything());
+
+    await app.preferences.setStringValue(PreferenceKeys.isUserLogin, uid);
+    await app.user.click(within(failed).getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Form is completed')).toBeTruthy();
+    await homeAlone(app);
+    expect(await backend.adminGet(`NewUsers/Lahore/Johar Town Campus/${uid}/userName`)).toBe('Sara Ahmed');
   });
 
   it('locks the identity fields on a visit after the first save, still showing their values', async () => {
@@ -232,7 +266,7 @@ describe('the profile form', () => {
 
 describe('the parental code', () => {
   it('shows the code already on record and stores it, generating none', async () => {
-    const { app, uid, push } = await openProfile({}, (uid) =>
+    const { app, uid } = await openProfile({}, (uid) =>
       backend.adminPut(`ParentalCode/${uid}`, { Variable: 'abc123', Name: 'Earlier Name' }),
     );
     await waitFor(() => expect(textbox('Parental Code').value).toBe('abc123'));
@@ -240,7 +274,7 @@ describe('the parental code', () => {
     await fillText(app);
     await chooseAll(app);
     await save(app);
-    await waitFor(() => expect(push).toHaveBeenCalledWith('HomeScreen'));
+    await homeAlone(app);
     expect(await backend.adminGet(`ParentalCode/${uid}`)).toEqual({
       Variable: 'abc123',
       Name: 'Earlier Name',

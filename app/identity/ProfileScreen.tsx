@@ -17,7 +17,7 @@ import {
   type Selections,
   type TextFields,
 } from './profile-form';
-import { ProfileViewModel } from './profile-view-model';
+import { PROFILE_NOT_SAVED, ProfileViewModel } from './profile-view-model';
 
 type EditableField = Exclude<keyof TextFields, 'parentalCode'>;
 
@@ -90,9 +90,22 @@ export function ProfileScreen() {
           <TextField label="Parental Code" value={fields.parentalCode} readOnly />
           <TextField label="Roll Number" readOnly={locked} {...text('rollNumber')} />
         </div>
-        <button type="submit" className="profile__save">
+        <button
+          type="submit"
+          className="profile__save"
+          disabled={viewModel.saveState === 'saving'}
+          aria-busy={viewModel.saveState === 'saving'}
+        >
           Save Profile
         </button>
+        {viewModel.saveState === 'failed' && (
+          <div className="profile__save-failed" role="alert">
+            <p className="field-error">{PROFILE_NOT_SAVED}</p>
+            <button type="button" className="plain-button" onClick={() => viewModel.save()}>
+              Try again
+            </button>
+          </div>
+        )}
       </form>
     </div>
   );

@@ -7,8 +7,9 @@ import { type LayoutConstraints, orientationOf, SizeConfig } from '../core/size-
 import { Style, textStyle } from '../core/style';
 import { requestPortrait } from '../platform/orientation';
 import { setStatusBarColor } from '../platform/status-bar';
-import { asset } from '../ui/assets';
 import { useLayoutConstraints } from '../ui/use-layout-constraints';
+// Imported on its own, not by asset name: the table of every drawing stays out of the first screen.
+import logo from '../assets/images/logo.svg?url';
 
 export const SPLASH_DELAY_MS = 3000;
 
@@ -36,7 +37,11 @@ export function SplashScreen() {
   }, [isTop]);
   useEffect(() => {
     const destination = splashDestination(context.preferences.getStringValue(PreferenceKeys.profileSaved));
-    context.navigator.prefetch(destination);
+    // The next screen's code comes once the backend it waits for is there, never with this screen.
+    context.backendReady.then(
+      () => context.navigator.prefetch(destination),
+      () => {},
+    );
     const timer = setTimeout(() => {
       if (onTop.current) void context.navigator.pushReplacementNamed(destination);
     }, SPLASH_DELAY_MS);
@@ -45,15 +50,12 @@ export function SplashScreen() {
 
   const line = textStyle(Style.segoeUI, { fontSize: 35, color: Colors.grey });
   return (
-    <div
-      ref={root}
-      className="screen splash"
-      style={{ backgroundImage: `url(${asset('assets/images/backgroud.png')})` }}
-    >
+    <div ref={root} className="screen splash">
       <div className="splash__column">
         <img
-          src={asset('assets/images/logo.png')}
+          src={logo}
           alt="Korvane"
+          fetchPriority="high"
           style={{
             width: SizeConfig.widthUnit * 50,
             height: SizeConfig.heightUnit * 30,

@@ -8,6 +8,7 @@ import { PreferenceKeys } from '../core/preference-keys';
 import { Utils } from '../core/utils';
 
 const MISSING = 'N/A';
+export const SIGN_IN_FAILED = 'Sign-in failed. Check your connection and try again.';
 
 export class AuthViewModel extends ChangeNotifier {
   setLoading(_value: boolean): void {
@@ -41,6 +42,7 @@ export class AuthViewModel extends ChangeNotifier {
       // The student stays on the login screen and may press the button again.
       console.warn('Sign-in failed:', err);
       this.setLoading(false);
+      Utils.flushBarErrorMessage(SIGN_IN_FAILED, context);
     } finally {
       this.setLoading(false);
     }

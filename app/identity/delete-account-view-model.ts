@@ -1,12 +1,14 @@
 /**
- * Account deletion: the student's progress records go first, while the student can still write them,
- * then the sign-in account (signing in again when the service asks for a recent sign-in), then every
- * preference on the device. A failed deletion leaves the busy flag on; nothing is shown, the console
- * says why.
+ * Account deletion: every node of the student's that the student may write goes first, while the
+ * sign-in still allows it (the progress records, then the profile, the parental code and the revision
+ * list), then the sign-in account (signing in again when the service asks for a recent sign-in), then
+ * every preference on the device. Feedback stays: it is the school's. A failed deletion leaves the busy
+ * flag on; nothing is shown, the console says why.
  */
+import { InvalidPathError } from '../../common/database-path';
 import type { BuildContext } from '../core/build-context';
 import { ChangeNotifier } from '../core/change-notifier';
-import { progressPath } from '../core/database-paths';
+import { parentalCodePath, profilePath, progressPath, revisionListPath } from '../core/database-paths';
 import { PreferenceKeys } from '../core/preference-keys';
 import { studentContextOf } from '../core/student-context';
 import { Utils } from '../core/utils';
@@ -79,31 +81,41 @@ export class DeleteAccountViewModel extends ChangeNotifier {
   }
 
   /**
-   * Removes the nine progress records. The removals are sent together and their outcomes are not looked
-   * at, but the account is only deleted once they have settled: each one is sent with the student's
-   * sign-in, which the deletion ends.
+   * Removes the nine progress records, then the student's other records. Each group is sent together
+   * and its outcomes are only logged, but the account is deleted only once all have settled: each one is
+   * sent with the student's sign-in, which the deletion ends.
    */
   async deleteFirebaseData(): Promise<void> {
-    const { preferences, database } = this.#context;
-    const student = studentContextOf(preferences);
+    const student = studentContextOf(this.#context.preferences);
     const uid = Utils.uidSP;
-    const removals: Promise<void>[] = [];
-    try {
-      for (const subject of PROGRESS_SUBJECT_KEYS)
-        removals.push(database.ref(progressPath(student, subject, uid)).remove());
-    } catch (err) {
-      // Without a saved profile there is no progress to remove; the account still goes.
-      console.warn('No progress records to remove:', err);
-    }
-    const outcomes = await Promise.allSettled(removals);
-    for (const outcome of outcomes)
-      if (outcome.status === 'rejected') console.warn('A progress record was not removed:', outcome.reason);
+    await this.#removeEach(PROGRESS_SUBJECT_KEYS.map((subject) => () => progressPath(student, subject, uid)));
+    await this.#removeEach([
+      () => profilePath(student, uid),
+      () => parentalCodePath(uid),
+      () => revisionListPath(student, uid),
+    ]);
+  }
+
+  async #removeEach(paths: (() => string)[]): Promise<void> {
+    const removals = paths.flatMap((path) => {
+      try {
+        return [this.#context.database.ref(path()).remove()];
+      } catch (err) {
+        // A path that cannot be built (no saved profile) holds nothing of the student's.
+        if (!(err instanceof InvalidPathError)) throw err;
+        console.warn('Nothing to remove:', err.message);
+        return [];
+      }
+    });
+    for (const outcome of await Promise.allSettled(removals))
+      if (outcome.status === 'rejected') console.warn('A record was not removed:', outcome.reason);
   }
 
   async #finish(): Promise<void> {
     await this.#context.preferences.clearAll();
     this.#setBusy(false);
-    void this.#context.navigator.pushReplacementNamed('login');
+    // Nothing of this student's screens stays reachable by going back.
+    void this.#context.navigator.pushNamedAndRemoveAll('login');
   }
 
   #setBusy(value: boolean): void {

@@ -71,14 +71,19 @@ describe('Google sign-in', () => {
     await waitFor(() => expect(app.navigator.stack).toHaveLength(before + 2));
   });
 
-  it('ends silently when the sign-in service fails, leaving the button ready', async () => {
-    const app = await openLogin();
+  it('says so in the error flush bar when the sign-in server cannot be reached, and stays on login', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    vi.spyOn(app.backend.auth, 'signInWithCredential').mockRejectedValueOnce(new Error('offline'));
+    const stopped = await startAppBackend({ storage: 'memory' });
+    await stopped.stop();
+    const app = await renderApp({ settings: stopped.appConfig });
+    await act(async () => void app.navigator.pushNamed('login'));
+    const before = app.navigator.stack.length;
     await app.user.click(await screen.findByRole('button', { name: 'Sign in with Google' }));
     await chooseAccount(app, 'sara@example.org');
-    await waitFor(() => expect(console.warn).toHaveBeenCalled());
-    expect(screen.queryByText('Sign-in cancelled')).toBeNull();
+    const message = await screen.findByText('Sign-in failed. Check your connection and try again.');
+    expect(message.dataset.kind).toBe('error');
+    expect(app.navigator.stack).toHaveLength(before);
     expect(app.preferences.getStringValue(PreferenceKeys.isUserLogin)).toBeNull();
     expect(screen.getByRole('button', { name: 'Sign in with Google' })).toBeTruthy();
   });

@@ -1,8 +1,10 @@
 /**
  * The profile form's state and its save. The form is filled from the preferences when it opens; a save
  * writes the preferences first (they form the student context every per-student path is built from),
- * then the student's record, and opens the home screen once the record is stored. After the first save
- * the identity fields are locked on every later visit.
+ * then the student's record. Only the record's acknowledgement says "Form is completed" and opens the
+ * home screen in place of every page, so the form cannot be reached again by going back; a refused
+ * write is shown and can be tried again. After the first save the identity fields are locked on every
+ * later visit.
  */
 import { parentalCodePath, profilePath } from '../core/database-paths';
 import type { BuildContext } from '../core/build-context';
@@ -23,6 +25,11 @@ import {
 } from './profile-form';
 
 export type ProfileContext = Pick<BuildContext, 'preferences' | 'database' | 'navigator' | 'messages'>;
+
+/** Where a save stands: "failed" offers to try again. */
+export type SaveState = 'idle' | 'saving' | 'failed';
+
+export const PROFILE_NOT_SAVED = 'Your profile could not be saved. Check your connection and try again.';
 
 /** A stored parental code of "null" is the text the form uses for "none". */
 const NO_CODE = 'null';
@@ -55,6 +62,7 @@ export class ProfileViewModel extends ChangeNotifier {
   /** A code made in this visit and not yet stored; null when none was made. */
   #generatedCode: string | null = null;
   #opened = false;
+  #saveState: SaveState = 'idle';
   readonly pictureAddress: string | null;
 
   constructor(context: ProfileContext, newCode: () => string = () => getRandomString()) {
@@ -78,6 +86,10 @@ export class ProfileViewModel extends ChangeNotifier {
 
   get locked(): boolean {
     return this.#locked;
+  }
+
+  get saveState(): SaveState {
+    return this.#saveState;
   }
 
   /** Fills the form from the preferences and finds the parental code when none is stored. */
@@ -145,8 +157,9 @@ export class ProfileViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** "Save Profile". */
+  /** "Save Profile", and "Try again" after a refused save. */
   save(): void {
+    if (this.#saveState === 'saving') return;
     const errors = validateFields(this.#fields);
     this.#errors = errors;
     this.notifyListeners();
@@ -155,7 +168,7 @@ export class ProfileViewModel extends ChangeNotifier {
       Utils.flushBarErrorMessage('Please fill complete form!', this.#context);
       return;
     }
-    Utils.flushBarSuccessfulMessage('Form is completed', this.#context);
+    this.#setSaveState('saving');
     this.saveDataInSharedPref();
   }
 
@@ -183,55 +196,67 @@ export class ProfileViewModel extends ChangeNotifier {
   }
 
   saveDataToFirebase(): void {
-    const { database, preferences, navigator } = this.#context;
+    const { database, preferences } = this.#context;
     const uid = Utils.uidSP;
     const f = this.#fields;
     const s = this.#selections;
     const code = this.#generatedCode;
     if (code !== null) {
-      this.#write('The parental code could not be stored:', () =>
+      start(() =>
         database
           .ref(parentalCodePath(uid))
           .update({ Variable: code, Name: f.name })
           .then(() => preferences.setStringValue(PreferenceKeys.parentalCode, code)),
-      );
+      ).catch((err: unknown) => console.warn('The parental code could not be stored:', err));
     }
-    this.#write('The profile could not be saved:', () =>
-      database
-        .ref(profilePath(s, uid))
-        .update({
-          platform: 'isAndroid',
-          mobileNumber: f.mobileNumber,
-          userName: f.name,
-          fatherName: f.fatherName,
-          email: f.email,
-          parentalCode: f.parentalCode,
-          selectedCity: s.region,
-          selectedSubarea: s.campus,
-          grade: s.grade,
-          gender: s.gender,
-          selectedProgram: s.program,
-          selectedSection: s.section,
-          rollNumber: f.rollNumber,
-        })
-        .then(() => void navigator.pushNamed('HomeScreen')),
+    start(() =>
+      database.ref(profilePath(s, uid)).update({
+        platform: 'isAndroid',
+        mobileNumber: f.mobileNumber,
+        userName: f.name,
+        fatherName: f.fatherName,
+        email: f.email,
+        parentalCode: f.parentalCode,
+        selectedCity: s.region,
+        selectedSubarea: s.campus,
+        grade: s.grade,
+        gender: s.gender,
+        selectedProgram: s.program,
+        selectedSection: s.section,
+        rollNumber: f.rollNumber,
+      }),
+    ).then(
+      () => this.#saved(),
+      (err: unknown) => this.#notSaved(err),
     );
   }
 
-  /**
-   * Starts a write without waiting for it. A path that cannot be built (nobody signed in) ends it as a
-   * refused write does: the form stays open and the console says why.
-   */
-  #write(failure: string, start: () => Promise<void>): void {
-    const report = (err: unknown) => console.warn(failure, err);
-    try {
-      start().catch(report);
-    } catch (err) {
-      report(err);
-    }
+  #saved(): void {
+    // A form closed while its write was in flight does not pull the student to the home screen.
+    if (this.isDisposed) return;
+    this.#setSaveState('idle');
+    Utils.flushBarSuccessfulMessage('Form is completed', this.#context);
+    void this.#context.navigator.pushNamedAndRemoveAll('HomeScreen');
+  }
+
+  #notSaved(err: unknown): void {
+    console.warn('The profile could not be saved:', err);
+    if (this.isDisposed) return;
+    this.#setSaveState('failed');
+    Utils.flushBarErrorMessage(PROFILE_NOT_SAVED, this.#context);
+  }
+
+  #setSaveState(state: SaveState): void {
+    this.#saveState = state;
+    this.notifyListeners();
   }
 
   #pref(key: string): string | null {
     return this.#context.preferences.getStringValue(key);
   }
+}
+
+/** Starts a write; a path that cannot be built (nobody signed in) fails it as a refused write does. */
+async function start(write: () => Promise<void>): Promise<void> {
+  return write();
 }

@@ -90,6 +90,7 @@ async function chooseSubject(app: Awaited<ReturnType<typeof openHome>>, subject:
 }
 
 describe('the chapter-wise test', () => {
+  // One long journey through six screens and the chart kit's first load: more than a short test's time.
   it('runs from the subject choice through a chapter to the result, then home replaces it', async () => {
     const app = await openHome();
     await app.user.click(screen.getByRole('button', { name: /Chapter Wise Test/ }));
@@ -139,7 +140,7 @@ describe('the chapter-wise test', () => {
     expect(app.navigator.stack).toHaveLength(4);
     expect(screen.queryByRole('heading', { name: 'Chapter Wise Test', hidden: true })).toBeNull();
     expect(screen.queryByRole('heading', { name: 'Result Screen', hidden: true })).toBeNull();
-  });
+  }, 15_000);
 
   it('says so on screen when the subject has no questions', async () => {
     const app = await openHome();

@@ -160,6 +160,18 @@ describe('the revision topic screen', () => {
     expect(await backend.adminGet(r.paths.progress)).toEqual({ trueMcq: 3, falseMcq: 0, skipMcq: 1 });
   });
 
+  it('says when the topic has no questions, and "Try again" reads them again', async () => {
+    const r = await openRevision('t8');
+    await r.user.click(screen.getByRole('tab', { name: 'Quiz' }));
+    const failure = await r.panel().findByRole('alert');
+    expect(failure.textContent).toContain('This topic has no questions yet.');
+    expect(r.panel().queryByRole('button', { name: 'Done' })).toBeNull();
+
+    await backend.adminPut(`${QUESTIONS}/t8`, questions(4));
+    await r.user.click(within(failure).getByRole('button', { name: 'Try again' }));
+    expect(await r.panel().findByText('Question 1')).toBeTruthy();
+  });
+
   it('cannot end a topic of three questions: on the third, Next does nothing', async () => {
     const r = await openRevision('t3');
     await r.openQuiz();

@@ -6,12 +6,13 @@ import { PreferenceKeys } from '../core/preference-keys';
 import { useLocalViewModel, useNotifier } from '../core/use-notifier';
 import { McqView } from '../ui/McqView';
 import { type PlayRequest, YouTubePlayer } from '../ui/YouTubePlayer';
+import { LoadFailure } from './LoadFailure';
 import { NotesPanel } from './NotesPanel';
 import { type RevisionRoute, RevisionQuizViewModel } from './revision-quiz-view-model';
 import { StatsTab } from './StatsTab';
 import { TopicTabs, useTopicTabs } from './TopicTabs';
 import type { TopicRoute } from './topic-quiz-view-model';
-import { handleTabChange, STATS_TAB, type TabIndex } from './video-screen-tabs';
+import { handleTabChange, QUIZ_TAB, STATS_TAB, type TabIndex } from './video-screen-tabs';
 import { VideoViewModel } from './video-view-model';
 
 export type RevisionTopicProps = Partial<RevisionRoute>;
@@ -29,7 +30,8 @@ function revisionRouteOf(props: RevisionTopicProps): RevisionRoute {
 
 /**
  * A topic of the revision list practised again: its video cued, a run of four plain-text questions
- * and the chapter's notes. No title bar: the system back closes it.
+ * (or why they could not be read, with "Try again") and the chapter's notes. No title bar: the system
+ * back closes it.
  */
 export function RevisionTopic(props: RevisionTopicProps) {
   const context = useBuildContext();
@@ -71,7 +73,9 @@ export function RevisionTopic(props: RevisionTopicProps) {
               onPlay={() => video !== '' && setPlaying({ videoId: video })}
             />
           ),
-          1: () => <RevisionQuiz quiz={quiz} videoViewModel={videoViewModel} />,
+          1: () => (
+            <RevisionQuiz quiz={quiz} videoViewModel={videoViewModel} onRetry={() => enter(QUIZ_TAB)} />
+          ),
           2: () => <StatsTab quiz={quiz} timeCaption="Seconds/mcq" />,
           3: () => <NotesPanel videoViewModel={videoViewModel} />,
         }}
@@ -95,12 +99,15 @@ function RevisionVideo({ topicName, onPlay }: { topicName: string; onPlay: () =>
 function RevisionQuiz({
   quiz,
   videoViewModel,
+  onRetry,
 }: {
   quiz: RevisionQuizViewModel;
   videoViewModel: VideoViewModel;
+  onRetry: () => void;
 }) {
   useNotifier(quiz);
-  useNotifier(videoViewModel);
+  const { quizLoad } = useNotifier(videoViewModel);
+  if (quizLoad.kind === 'failed') return <LoadFailure message={quizLoad.message} onRetry={onRetry} />;
   const label = quiz.buttonLabel;
   return (
     <McqView

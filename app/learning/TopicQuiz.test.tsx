@@ -88,7 +88,7 @@ async function openQuiz(options: {
   const view = render(
     <>
       <section aria-label="Quiz">
-        <QuizTab quiz={quiz} videoViewModel={videoViewModel} />
+        <QuizTab quiz={quiz} videoViewModel={videoViewModel} onRetry={() => {}} />
       </section>
       <section aria-label="Stats">
         <StatsTab quiz={quiz} timeCaption="Avg.Time/ques" />
@@ -366,7 +366,6 @@ describe('what a run records', () => {
     });
     try {
       const video = new VideoViewModel({ ...q.app.context, database: phone });
-      video.quizData.splice(0, video.quizData.length, ...q.videoViewModel.quizData);
       const quiz = new TopicQuizViewModel({
         context: { database: phone, preferences: q.app.context.preferences },
         route: { chapter: 'ch2', subject: 'subjects-1', grade: 'class10th', id: '2' },
@@ -374,6 +373,7 @@ describe('what a run records', () => {
         showStats: () => {},
       });
       quiz.selectTopic(TOPIC);
+      video.quizData.splice(0, video.quizData.length, ...q.videoViewModel.quizData);
       quiz.next();
       quiz.next();
       const recorded = quiz.done();
@@ -387,6 +387,25 @@ describe('what a run records', () => {
     } finally {
       phone.close();
     }
+  });
+
+  it('records nothing for a topic whose questions failed to load after another topic', async () => {
+    const q = await openQuiz({
+      subject: 'subjects-1',
+      questions: [plain(1)],
+      questionsPath: 'contents/topic_questions/class10th/subjects/physics/ch2/t5',
+    });
+    await q.user.click(q.quizTab.getByRole('radio', { name: 'a 1' }));
+    q.quiz.selectTopic({ key: 't9', name: '9. Empty', urlEng: 'vid9' });
+    await expect(
+      q.videoViewModel.fetchQuizData('class10th', 'ch2', 'subjects-1', 't9', ''),
+    ).rejects.toThrow();
+    expect(await q.quizTab.findByRole('button', { name: 'Try again' })).toBeTruthy();
+
+    expect(await q.quiz.done()).toBeNull();
+    await writesSettled(q.app.context.database, q.uid);
+    expect(await backend.adminGet(q.paths.progress)).toBeNull();
+    expect(await backend.adminGet(q.paths.revisions)).toBeNull();
   });
 
   it('records nothing without the student context', async () => {

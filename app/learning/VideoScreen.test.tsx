@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type AppBackend, startAppBackend } from '../../server/testing/app-backend';
 import { PreferenceKeys } from '../core/preference-keys';
@@ -91,18 +91,40 @@ describe('the topic screen', () => {
     expect(panel().getAttribute('aria-labelledby')).toBe(tab('Videos').id);
   });
 
-  it('keeps its spinner when the chapter has no topics node', async () => {
-    await openTopics({ ...PHYSICS_CH1, chapter: 'ch9' });
-    await waitFor(() =>
-      expect(console.warn).toHaveBeenCalledWith(
-        'The topics of the chapter could not be loaded:',
-        expect.anything(),
-      ),
-    );
-    expect(screen.getByRole('progressbar', { name: 'Loading the topics' })).toBeTruthy();
+  it('says when a chapter has no topics, and "Try again" reads them again', async () => {
+    const { panel, user } = await openTopics({ ...PHYSICS_CH1, chapter: 'ch7' });
+    const failure = await within(panel()).findByRole('alert');
+    expect(failure.textContent).toContain('This chapter has no topics yet.');
+    expect(screen.queryByRole('progressbar', { name: 'Loading the topics' })).toBeNull();
+
+    await backend.adminPut('contents/books/class9th/subjects-1/ch7/topics', { t1: topic('1. Heat') });
+    await user.click(within(failure).getByRole('button', { name: 'Try again' }));
+    expect(await topicNames()).toEqual(['1. Heat']);
   });
 
-  it('loads a topic only on entering Quiz, again on every entry, and a second topic starts afresh', async () => {
+  it('a topic whose questions fail to load says so, and never shows the topic before it', async () => {
+    const { tab, panel, user } = await openTopics(PHYSICS_CH1);
+    await user.click(within(await screen.findByRole('list')).getByRole('button', { name: /1\. Motion/ }));
+    await user.click(tab('Quiz'));
+    expect(await within(panel()).findByText('What is motion?')).toBeTruthy();
+
+    // Atoms (t5) has no questions yet.
+    await user.click(tab('Videos'));
+    await user.click(within(screen.getByRole('list')).getByRole('button', { name: 'Atoms' }));
+    await user.click(tab('Quiz'));
+    const failure = await within(panel()).findByRole('alert');
+    expect(failure.textContent).toContain('This topic has no questions yet.');
+    expect(within(panel()).queryByText('What is motion?')).toBeNull();
+    expect(within(panel()).queryByRole('button', { name: 'Done' })).toBeNull();
+
+    await backend.adminPut('contents/topic_questions/class9th/subjects/physics/ch1/t5', {
+      q1: question('What is an atom?'),
+    });
+    await user.click(within(failure).getByRole('button', { name: 'Try again' }));
+    expect(await within(panel()).findByText('What is an atom?')).toBeTruthy();
+  });
+
+  it('reads a topic again on every entry into Quiz, and a second topic starts afresh', async () => {
     const { tab, panel, user } = await openTopics(PHYSICS_CH1);
     await user.click(tab('Quiz'));
     expect(within(panel()).getByText('Please select a topic to start quiz!')).toBeTruthy();

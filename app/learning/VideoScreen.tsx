@@ -4,14 +4,23 @@ import { useBuildContext } from '../core/build-context';
 import { useLocalViewModel } from '../core/use-notifier';
 import { asset } from '../ui/assets';
 import { type PlayRequest, YouTubePlayer } from '../ui/YouTubePlayer';
+import { preloadTex } from '../ui/tex-renderer';
+import { LoadFailure } from './LoadFailure';
 import { QuizTab } from './QuizTab';
 import { StatsTab } from './StatsTab';
 import { parseBookSubject } from './subjects';
+import { TopicListViewModel } from './topic-list-view-model';
 import { TopicQuizViewModel } from './topic-quiz-view-model';
 import { NotesPanel } from './NotesPanel';
 import { TopicTabs, useTopicTabs } from './TopicTabs';
-import { handleTabChange, STATS_TAB, type TabIndex } from './video-screen-tabs';
-import { loadTopics, type TopicRecord, topicRouteOf } from './video-screen-topics';
+import {
+  fetchTopicQuestions,
+  handleTabChange,
+  QUIZ_TAB,
+  STATS_TAB,
+  type TabIndex,
+} from './video-screen-tabs';
+import { type TopicRecord, topicRouteOf } from './video-screen-topics';
 import { VideoViewModel } from './video-view-model';
 import { Spinner } from '../ui/Spinner';
 
@@ -24,28 +33,23 @@ export interface VideoScreenProps {
 
 /**
  * One chapter: its topics, the chosen topic's lesson video, its practice quiz and statistics, and the
- * chapter's notes. No title bar: the system back closes it.
+ * chapter's notes. No title bar: the system back closes it. KaTeX starts loading when the screen opens
+ * and a topic's questions when it is chosen, so the Quiz tab has both at hand.
  */
 export function VideoScreen(props: VideoScreenProps) {
   const context = useBuildContext();
   const [route] = useState(() => topicRouteOf(props));
   const book = parseBookSubject(route.subject);
   const tabs = useTopicTabs();
-  const [topics, setTopics] = useState<readonly TopicRecord[]>([]);
   const [playing, setPlaying] = useState<PlayRequest | null>(null);
+  const topicList = useLocalViewModel(() => new TopicListViewModel(context, route));
   const videoViewModel = useLocalViewModel(() => new VideoViewModel(context));
   const quiz = useLocalViewModel(
     () => new TopicQuizViewModel({ context, route, videoViewModel, showStats: () => tabs.show(STATS_TAB) }),
   );
 
-  useEffect(() => {
-    let open = true;
-    loadTopics(context.database, route).then(
-      (loaded) => open && setTopics(loaded),
-      (err: unknown) => console.warn('The topics of the chapter could not be loaded:', err),
-    );
-    return () => void (open = false);
-  }, [context.database, route]);
+  useEffect(() => void preloadTex(), []);
+  useEffect(() => void topicList.fetchTopics(), [topicList]);
 
   function enter(index: TabIndex) {
     handleTabChange(index, route, book, { videoViewModel, quiz }).catch((err: unknown) =>
@@ -56,6 +60,9 @@ export function VideoScreen(props: VideoScreenProps) {
   function choose(topic: TopicRecord) {
     quiz.selectTopic({ key: topic.key, name: topic.name, urlEng: topic.urlEng });
     setPlaying({ videoId: topic.urlEng });
+    fetchTopicQuestions(route, book, { videoViewModel, quiz }).catch((err: unknown) =>
+      console.warn('The questions of the topic could not be loaded:', err),
+    );
   }
 
   return (
@@ -65,8 +72,8 @@ export function VideoScreen(props: VideoScreenProps) {
         tabs={tabs}
         onEnter={enter}
         panels={{
-          0: () => <TopicList topics={topics} chosenKey={quiz.topic?.key ?? null} onChoose={choose} />,
-          1: () => <QuizTab quiz={quiz} videoViewModel={videoViewModel} />,
+          0: () => <TopicList viewModel={topicList} chosenKey={quiz.topic?.key ?? null} onChoose={choose} />,
+          1: () => <QuizTab quiz={quiz} videoViewModel={videoViewModel} onRetry={() => enter(QUIZ_TAB)} />,
           2: () => <StatsTab quiz={quiz} timeCaption="Avg.Time/ques" />,
           3: () => <NotesPanel videoViewModel={videoViewModel} />,
         }}
@@ -76,17 +83,22 @@ export function VideoScreen(props: VideoScreenProps) {
 }
 
 function TopicList({
-  topics,
+  viewModel,
   chosenKey,
   onChoose,
 }: {
-  topics: readonly TopicRecord[];
+  viewModel: TopicListViewModel;
   chosenKey: string | null;
   onChoose: (topic: TopicRecord) => void;
 }) {
-  if (topics.length === 0) {
+  const { state } = viewModel;
+  if (state.kind === 'loading') {
     return <Spinner label="Loading the topics" className="video-screen__spinner" />;
   }
+  if (state.kind === 'failed') {
+    return <LoadFailure message={state.message} onRetry={() => void viewModel.fetchTopics()} />;
+  }
+  const { topics } = state;
   return (
     <ul className="video-topics">
       {topics.map((topic) => {

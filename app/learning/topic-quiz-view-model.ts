@@ -1,7 +1,8 @@
 /**
  * The Quiz and Stats tabs of the topic screen: one run over the chosen topic's questions, timed per
  * question, scored on Done and added to the student's progress. The questions are the video view
- * model's `quizData`, which the screen reloads on each entry into the Quiz tab.
+ * model's `quizData`, which the screen reads when a topic is chosen and again on each entry into the
+ * Quiz tab.
  */
 import type { BuildContext } from '../core/build-context';
 import { PLACEHOLDER_MCQ } from '../core/mcq';
@@ -49,10 +50,14 @@ export class TopicQuizViewModel extends QuizRunViewModel {
     return buttonLabel(this.questionIndex, this.questions.length);
   }
 
-  /** A new run: the first question, no counts, nothing answered, the clock at zero until the Quiz tab. */
+  /**
+   * A new run: the first question, no counts, nothing answered, the clock at zero until the Quiz tab.
+   * The last topic's questions go too, so a run can never be scored on them under this topic.
+   */
   selectTopic(topic: ChosenTopic): void {
     this.#topic = topic;
     this.restart();
+    this.deps.videoViewModel.clearQuizData();
     this.notifyListeners();
   }
 

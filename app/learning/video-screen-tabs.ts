@@ -1,7 +1,7 @@
 /**
  * The four tabs of the topic screen and what entering each one starts: the Quiz tab loads the chosen
- * topic's questions again on every entry and only then starts the question stopwatch; the Notes tab
- * starts listening to the chapter's notes address.
+ * topic's questions again on every entry (joining a read that choosing the topic started) and only then
+ * starts the question stopwatch; the Notes tab starts listening to the chapter's notes address.
  */
 import type { BookSubject } from './subjects';
 import type { TopicRoute } from './topic-quiz-view-model';
@@ -26,6 +26,21 @@ export function contentSubject(route: TopicRoute, book: BookSubject | null): [st
 }
 
 /**
+ * Starts reading the chosen topic's questions, so that they are there when the Quiz tab opens. Rejects
+ * when the read fails; the view model then says why.
+ */
+export async function fetchTopicQuestions(
+  route: TopicRoute,
+  book: BookSubject | null,
+  { videoViewModel, quiz }: TabTargets,
+): Promise<void> {
+  const topic = quiz.topic;
+  if (!topic) return;
+  const [subject, bookKey] = contentSubject(route, book);
+  await videoViewModel.fetchQuizData(route.grade, route.chapter, subject, topic.key, bookKey);
+}
+
+/**
  * Runs what entering tab `index` starts. Resolves once the Quiz tab's questions are loaded and its
  * stopwatch runs; rejects when that load fails, and then the stopwatch is left as it was.
  */
@@ -33,15 +48,14 @@ export async function handleTabChange(
   index: TabIndex,
   route: TopicRoute,
   book: BookSubject | null,
-  { videoViewModel, quiz }: TabTargets,
+  targets: TabTargets,
 ): Promise<void> {
-  const [subject, bookKey] = contentSubject(route, book);
   if (index === QUIZ_TAB) {
-    const topic = quiz.topic;
-    if (!topic) return;
-    await videoViewModel.fetchQuizData(route.grade, route.chapter, subject, topic.key, bookKey);
-    quiz.enterQuizTab();
+    if (!targets.quiz.topic) return;
+    await fetchTopicQuestions(route, book, targets);
+    targets.quiz.enterQuizTab();
   } else if (index === NOTES_TAB) {
-    videoViewModel.fetchNotesData(route.grade, route.chapter, subject, route.id, bookKey);
+    const [subject, bookKey] = contentSubject(route, book);
+    targets.videoViewModel.fetchNotesData(route.grade, route.chapter, subject, route.id, bookKey);
   }
 }

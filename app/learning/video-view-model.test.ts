@@ -3,13 +3,15 @@ import { createDatabase, type Database, Reference } from '../../rtdb';
 import { type AppBackend, startAppBackend } from '../../server/testing/app-backend';
 import { Messages } from '../core/messages';
 import { McqFormatError, NoContentError, PLACEHOLDER_MCQ } from '../core/mcq';
+import { NO_QUESTIONS_MESSAGE, QUESTIONS_FAILED_MESSAGE, UNREACHABLE_MESSAGE } from './load-failure';
 import { NO_NOTE_MESSAGE, VideoViewModel } from './video-view-model';
 
 let backend: AppBackend;
 let database: Database;
+let idToken: string;
 beforeAll(async () => {
   backend = await startAppBackend({ storage: 'memory' });
-  const { idToken } = await backend.signIn('reader@example.org');
+  ({ idToken } = await backend.signIn('reader@example.org'));
   database = createDatabase({ databaseUrl: backend.databaseUrl, getToken: async () => idToken });
 });
 afterAll(async () => {
@@ -85,30 +87,95 @@ describe('topic questions', () => {
     expect(viewModel.quizData.map((q) => q.question)).toEqual(['Q9']);
   });
 
-  it('keeps the earlier questions when a topic has none', async () => {
-    await backend.adminPut('contents/topic_questions/class9th/subjects/math/c1/t1', { q: mcq(1) });
+  it.each([
+    { failure: 'no questions stored', node: undefined, error: NoContentError, message: NO_QUESTIONS_MESSAGE },
+    {
+      failure: 'a malformed question',
+      node: { a: mcq(1), b: { ...mcq(2), optionC: 7 }, c: mcq(3) },
+      error: McqFormatError,
+      message: QUESTIONS_FAILED_MESSAGE,
+    },
+  ])('a new topic with $failure: the placeholder stays and the load says why', async (row) => {
+    const path = 'contents/topic_questions/class9th/subjects/computer/c1';
+    await backend.adminPut(`${path}/t1`, { q: mcq(1) });
+    if (row.node) await backend.adminPut(`${path}/t2`, row.node);
     const { viewModel } = videoViewModel();
-    await viewModel.fetchQuizData('class9th', 'c1', 'math', 't1', '');
-    await expect(viewModel.fetchQuizData('class9th', 'c1', 'math', 'empty', '')).rejects.toThrow(
-      NoContentError,
-    );
-    expect(viewModel.quizData.map((q) => q.question)).toEqual(['Q1']);
+    await viewModel.fetchQuizData('class9th', 'c1', 'computer', 't1', '');
+    expect(viewModel.quizLoad).toEqual({ kind: 'ready' });
+
+    viewModel.clearQuizData();
+    expect(viewModel.quizData).toEqual([PLACEHOLDER_MCQ]);
+    await expect(viewModel.fetchQuizData('class9th', 'c1', 'computer', 't2', '')).rejects.toThrow(row.error);
+    expect(viewModel.quizData).toEqual([PLACEHOLDER_MCQ]);
+    expect(viewModel.quizLoad).toEqual({ kind: 'failed', message: row.message });
   });
 
-  it('stops at a malformed question, keeping what came before it, and tells no one', async () => {
-    await backend.adminPut('contents/topic_questions/class9th/subjects/computer/c1/t1', {
-      a: mcq(1),
-      b: { ...mcq(2), optionC: 7 },
-      c: mcq(3),
+  it('says the server is out of reach; a second try that succeeds fills the list', async () => {
+    await backend.adminPut('contents/topic_questions/class9th/subjects/math/c1/t1', { q: mcq(1) });
+    let online = false;
+    const phone = createDatabase({
+      databaseUrl: backend.databaseUrl,
+      getToken: async () => idToken,
+      fetch: (input, init) => (online ? fetch(input, init) : Promise.reject(new TypeError('network down'))),
     });
-    const { viewModel } = videoViewModel();
-    const changes = vi.fn();
-    viewModel.addListener(changes);
-    await expect(viewModel.fetchQuizData('class9th', 'c1', 'computer', 't1', '')).rejects.toThrow(
-      McqFormatError,
-    );
-    expect(viewModel.quizData.map((q) => q.key)).toEqual(['a']);
-    expect(changes).not.toHaveBeenCalled();
+    const viewModel = new VideoViewModel({
+      database: phone,
+      messages: new Messages(),
+      settings: backend.appConfig,
+    });
+    try {
+      await expect(viewModel.fetchQuizData('class9th', 'c1', 'math', 't1', '')).rejects.toThrow();
+      expect(viewModel.quizLoad).toEqual({ kind: 'failed', message: UNREACHABLE_MESSAGE });
+      online = true;
+      const retry = viewModel.fetchQuizData('class9th', 'c1', 'math', 't1', '');
+      expect(viewModel.quizLoad).toEqual({ kind: 'loading' });
+      await retry;
+      expect(viewModel.quizData.map((q) => q.question)).toEqual(['Q1']);
+      expect(viewModel.quizLoad).toEqual({ kind: 'ready' });
+
+      // Reading the same topic again offline keeps the questions it already has.
+      online = false;
+      await expect(viewModel.fetchQuizData('class9th', 'c1', 'math', 't1', '')).rejects.toThrow();
+      expect(viewModel.quizData.map((q) => q.question)).toEqual(['Q1']);
+      expect(viewModel.quizLoad).toEqual({ kind: 'ready' });
+    } finally {
+      phone.close();
+    }
+  });
+
+  it('drops a read that a new topic overtook, and joins a read of the same topic in flight', async () => {
+    const path = 'contents/topic_questions/class9th/subjects/biology/c1';
+    await backend.adminPut(path, { slow: { q: mcq(1) }, fast: { q: mcq(2) } });
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const reads: string[] = [];
+    const phone = createDatabase({
+      databaseUrl: backend.databaseUrl,
+      getToken: async () => idToken,
+      fetch: async (input, init) => {
+        const url = String(input);
+        reads.push(new URL(url).pathname);
+        if (url.includes('/slow')) await held;
+        return fetch(input, init);
+      },
+    });
+    const viewModel = new VideoViewModel({
+      database: phone,
+      messages: new Messages(),
+      settings: backend.appConfig,
+    });
+    try {
+      const slow = viewModel.fetchQuizData('class9th', 'c1', 'biology', 'slow', '');
+      expect(viewModel.fetchQuizData('class9th', 'c1', 'biology', 'slow', '')).toBe(slow);
+      viewModel.clearQuizData();
+      await viewModel.fetchQuizData('class9th', 'c1', 'biology', 'fast', '');
+      release();
+      await slow;
+      expect(viewModel.quizData.map((q) => q.question)).toEqual(['Q2']);
+      expect(reads.filter((r) => r.includes('/slow'))).toHaveLength(1);
+    } finally {
+      phone.close();
+    }
   });
 });
 

@@ -1,7 +1,7 @@
 /**
- * Records fatal UI errors (a screen that throws while rendering) on the backend. Errors in database or
- * network callbacks never come here. Sending is best effort: a report that cannot be sent is dropped,
- * and the same error is sent once per run.
+ * Records fatal UI errors on the backend: a screen that throws while rendering, and whatever escapes
+ * everything else (a tap handler that throws, a promise rejection nobody handles). Sending is best
+ * effort: a report that cannot be sent is dropped, and the same error is sent once per run.
  */
 export interface CrashReporter {
   recordFatal(error: unknown, details?: { componentStack?: string; screen?: string }): void;
@@ -28,5 +28,27 @@ export function crashReporter(endpoint: string, fetchFn: Fetch, userAgent: strin
         keepalive: true,
       }).catch((err: unknown) => console.warn('Crash report not sent:', err));
     },
+  };
+}
+
+interface UncaughtSource {
+  addEventListener(type: 'error', listener: (event: { error?: unknown }) => void): void;
+  addEventListener(type: 'unhandledrejection', listener: (event: { reason?: unknown }) => void): void;
+  removeEventListener(type: 'error', listener: (event: { error?: unknown }) => void): void;
+  removeEventListener(type: 'unhandledrejection', listener: (event: { reason?: unknown }) => void): void;
+}
+
+/** Sends what escapes every handler to the reporter, as render errors are sent; returns the undo. */
+export function reportUncaughtErrors(source: UncaughtSource, reporter: CrashReporter): () => void {
+  // A script error from another origin, or a browser notice such as a resize loop, carries no error.
+  const onError = (event: { error?: unknown }) => {
+    if (event.error !== undefined && event.error !== null) reporter.recordFatal(event.error);
+  };
+  const onRejection = (event: { reason?: unknown }) => reporter.recordFatal(event.reason);
+  source.addEventListener('error', onError);
+  source.addEventListener('unhandledrejection', onRejection);
+  return () => {
+    source.removeEventListener('error', onError);
+    source.removeEventListener('unhandledrejection', onRejection);
   };
 }

@@ -34,14 +34,25 @@ export class MemoryHistory implements HistoryLike, PopStateSource {
   replaceState(data: unknown): void {
     this.entries[this.index] = data;
   }
-  back(): void {
-    if (this.index === 0) return;
-    this.index -= 1;
+  get state(): unknown {
+    return this.entries[this.index];
+  }
+  go(delta: number): void {
+    const to = Math.min(this.entries.length - 1, Math.max(0, this.index + delta));
+    if (to === this.index) return;
+    this.index = to;
     queueMicrotask(() => this.#listeners.forEach((l) => l()));
+  }
+  back(): void {
+    this.go(-1);
   }
   /** The user's back gesture. */
   async userBack(): Promise<void> {
     await act(async () => this.back());
+  }
+  /** The browser's Forward button. */
+  async userForward(): Promise<void> {
+    await act(async () => this.go(1));
   }
   addEventListener(_type: 'popstate', listener: () => void): void {
     this.#listeners.add(listener);
@@ -71,11 +82,10 @@ export async function renderApp(options: RenderOptions = {}) {
   const { context, scope } = createAppRoot(
     {
       preferences,
-      settings,
       launcher: options.launcher ?? { launch: async () => true },
       clipboard: options.clipboard ?? { writeText: async () => true },
     },
-    Promise.resolve(backend),
+    async () => backend,
   );
   await context.backendReady;
   const crashes: unknown[] = [];

@@ -1,13 +1,17 @@
 /**
- * A modal dialog: focus moves into it and stays there, Escape and a tap outside dismiss it (when it may
- * be dismissed), and focus goes back to where it was when it closes.
+ * A modal dialog: focus moves into it and stays there, Escape, a tap outside and the back gesture
+ * dismiss it (when it may be dismissed), and focus goes back to where it was when it closes.
  */
 import './dialog.css';
 import { type KeyboardEvent, type ReactNode, useEffect, useId, useRef } from 'react';
+import { useBackLayer } from '../core/use-back-layer';
 
 export interface DialogProps {
   title: ReactNode;
-  /** Called on Escape or a tap outside; without it the dialog stays until one of its actions closes it. */
+  /**
+   * Called on Escape, a tap outside or the back gesture; without it the dialog stays until one of its
+   * actions closes it, and back leaves the page it is drawn in.
+   */
   onDismiss?: () => void;
   /** "alertdialog" for a question that needs an answer. */
   role?: 'dialog' | 'alertdialog';
@@ -22,6 +26,7 @@ const FOCUSABLE =
 export function Dialog({ title, onDismiss, role = 'dialog', children, titleAccessory }: DialogProps) {
   const box = useRef<HTMLDivElement>(null);
   const titleId = useId();
+  useBackLayer(onDismiss !== undefined, () => onDismiss?.());
 
   useEffect(() => {
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;

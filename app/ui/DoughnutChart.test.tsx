@@ -1,5 +1,5 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
-import { expect, it } from 'vitest';
+import { afterEach, expect, it, vi } from 'vitest';
 import { DoughnutChart } from './DoughnutChart';
 
 const data = [
@@ -18,7 +18,7 @@ it('draws one segment per point in its colour, the values outside the ring and t
     p.getAttribute('fill'),
   );
   expect(fills).toEqual(['#0F8281', '#C23419', '#7F818F']);
-  const labels = [...container.querySelectorAll('.recharts-pie-label-text')];
+  const labels = [...container.querySelectorAll('.doughnut-chart__label')];
   expect(labels.map((l) => l.textContent)).toEqual(['2', '1', '3']);
   // Outside the ring: every label is farther from the centre than the outer radius.
   for (const label of labels) {
@@ -48,11 +48,34 @@ it('draws all-zero points as an empty ring with its text, keeping the legend and
   const chart = screen.getByRole('img', { name: 'Score: True 0, False 0, Skip 0. No answers yet' });
   await waitFor(() => expect(container.querySelectorAll('.recharts-pie-sector path')).toHaveLength(1));
   expect(container.querySelector('.recharts-pie-sector path')?.getAttribute('fill')).toBe('#E3E6EA');
-  expect(container.querySelectorAll('.recharts-pie-label-text')).toHaveLength(0);
+  expect(container.querySelectorAll('.doughnut-chart__label')).toHaveLength(0);
   expect([...chart.querySelectorAll('.recharts-legend-item-text')].map((t) => t.textContent)).toEqual([
     'True',
     'False',
     'Skip',
   ]);
   expect(within(chart).getByText('No answers yet')).toBeTruthy();
+});
+
+afterEach(() => vi.unstubAllGlobals());
+
+it('writes the values of pale slices in the text colour and, under reduced motion, with the slices at once', async () => {
+  vi.stubGlobal('matchMedia', (query: string) => ({
+    matches: query.includes('prefers-reduced-motion'),
+    media: query,
+    addEventListener: () => {},
+    removeEventListener: () => {},
+  }));
+  const slots = ['#0F8281', '#46B6B6', '#77EFED', '#C2FFFD'].map((color, i) => ({
+    label: `${i + 1}`,
+    value: [4, 0, 0, 2][i] as number,
+    color,
+  }));
+  const { container } = render(<DoughnutChart data={slots} size={173} title="Seconds per question" />);
+  await waitFor(() => expect(container.querySelectorAll('.recharts-pie-sector path')).toHaveLength(2));
+  const labels = [...container.querySelectorAll('.doughnut-chart__label')];
+  expect(labels.map((l) => [l.textContent, l.getAttribute('fill')])).toEqual([
+    ['4', '#25375F'],
+    ['2', '#25375F'],
+  ]);
 });

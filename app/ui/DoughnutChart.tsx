@@ -1,12 +1,15 @@
 /**
  * A doughnut chart of chart points: one segment per point, in the points' order and colours, each
- * value written outside the ring, and optionally a legend at the right in the same order. Points that
- * are all zero have no segments to draw: the chart shows an empty ring instead. The chart kit loads with
- * the first chart; to assistive technology the chart is one image named by its values.
+ * value written outside the ring in the text colour (placed so that no two labels and no leader line
+ * and label overlap; see doughnut-labels), and optionally a legend at the right in the same order.
+ * Points that are all zero have no segments to draw: the chart shows an empty ring instead. The chart
+ * kit loads with the first chart; under reduced motion it draws its final state, labels included, at
+ * once. To assistive technology the chart is one image named by its values.
  */
 import './doughnut-chart.css';
 import { lazy, Suspense } from 'react';
 import type { ChartData } from '../core/chart-data';
+import { formatValue, layOutLabels, type PlacedLabel } from './doughnut-labels';
 
 export interface DoughnutChartProps {
   data: readonly ChartData[];
@@ -41,6 +44,12 @@ export const DEFAULT_PALETTE = [
 ] as const;
 
 const EMPTY_RING = '#E3E6EA';
+/** The app's text colour: slice colours such as the pale time slots are unreadable on white. */
+const LABEL_COLOUR = '#25375F';
+const LEADER_COLOUR = '#7F818F';
+const LABEL_FONT_SIZE = 12;
+/** Short, so that the labels, which the chart kit shows when the sweep ends, come soon. */
+const SWEEP_MS = 800;
 
 export function withDefaultPalette(points: readonly { label: string; value: number }[]): ChartData[] {
   return points.map((point, i) => ({
@@ -57,21 +66,41 @@ export function chartSummary(title: string, data: readonly ChartData[]): string 
   return `${title}: ${data.map((point) => `${point.label} ${formatValue(point.value)}`).join(', ')}`;
 }
 
-function formatValue(value: number): string {
-  return Number.isInteger(value) ? String(value) : value.toFixed(1);
-}
-
-interface LabelLineProps {
-  points?: readonly { x: number; y: number }[];
-  value?: number;
-  stroke?: string;
-}
-
-/** A slice of no size has no place of its own: its value is left to the legend and the summary. */
-function LabelLine({ points, value, stroke }: LabelLineProps) {
-  const [from, to] = points ?? [];
-  if (!value || !from || !to) return <g />;
-  return <path d={`M${from.x},${from.y}L${to.x},${to.y}`} stroke={stroke} fill="none" />;
+/** The chart kit's label and leader line for the point at `index`; none for a slice of no size. */
+function labelRenderers(placed: readonly PlacedLabel[]) {
+  const at = new Map(placed.map((label) => [label.index, label]));
+  return {
+    label: ({ index }: { index?: number }) => {
+      const label = index === undefined ? undefined : at.get(index);
+      if (!label) return <g />;
+      return (
+        <text
+          className="doughnut-chart__label"
+          x={label.x}
+          y={label.y}
+          textAnchor="middle"
+          dominantBaseline="central"
+          fill={LABEL_COLOUR}
+          fontSize={LABEL_FONT_SIZE}
+        >
+          {label.text}
+        </text>
+      );
+    },
+    labelLine: ({ index }: { index?: number }) => {
+      const label = index === undefined ? undefined : at.get(index);
+      if (!label) return <g />;
+      const [from, to] = label.line;
+      return (
+        <path
+          className="doughnut-chart__leader"
+          d={`M${from.x},${from.y}L${to.x},${to.y}`}
+          stroke={LEADER_COLOUR}
+          fill="none"
+        />
+      );
+    },
+  };
 }
 
 const Chart = lazy(async () => {
@@ -85,6 +114,19 @@ const Chart = lazy(async () => {
       outerRadius: size * OUTER_RADIUS,
     };
     const empty = isEmpty(data);
+    const { label, labelLine } = labelRenderers(
+      layOutLabels(
+        points.map((point) => point.value),
+        {
+          cx: ring.cx,
+          cy: ring.cy,
+          outerRadius: ring.outerRadius,
+          width: size,
+          height: size,
+          fontSize: LABEL_FONT_SIZE,
+        },
+      ),
+    );
     return (
       <PieChart width={size + (legend ? LEGEND_WIDTH : 0)} height={size} accessibilityLayer={false}>
         {empty && (
@@ -107,8 +149,10 @@ const Chart = lazy(async () => {
           startAngle={90}
           endAngle={-270}
           isAnimationActive={isAnimationActive ?? 'auto'}
-          label={empty ? false : ({ value }: { value?: number }) => (value ? formatValue(value) : '')}
-          labelLine={empty ? false : LabelLine}
+          animationBegin={0}
+          animationDuration={SWEEP_MS}
+          label={empty ? false : label}
+          labelLine={empty ? false : labelLine}
         >
           {points.map((point, i) => (
             <Cell key={`${i}-${point.label}`} fill={point.color} />

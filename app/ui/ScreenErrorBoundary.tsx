@@ -1,4 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { RetryableError } from '../core/retry';
 
 interface Props {
   children: ReactNode;
@@ -8,33 +9,47 @@ interface Props {
 }
 
 interface State {
-  failed: boolean;
+  error: { value: unknown } | null;
 }
 
-/** A screen that throws while rendering is reported and replaced by a plain page, not a blank one. */
+/**
+ * A screen that throws while rendering is reported and replaced by a plain page, not a blank one. A lost
+ * connection or a piece of the app that did not load is no fault of the code: it is not reported, it
+ * says what failed, and "Try again" starts the failed work again before the screen is drawn anew.
+ */
 export class ScreenErrorBoundary extends Component<Props, State> {
-  override state: State = { failed: false };
+  override state: State = { error: null };
 
-  static getDerivedStateFromError(): State {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): State {
+    return { error: { value: error } };
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    this.props.onError(error, info.componentStack ?? undefined);
+    if (!(error instanceof RetryableError)) this.props.onError(error, info.componentStack ?? undefined);
   }
 
+  #tryAgain = () => {
+    const failure = this.state.error?.value;
+    if (failure instanceof RetryableError) failure.retry();
+    this.setState({ error: null });
+  };
+
   override render(): ReactNode {
-    if (!this.state.failed) return this.props.children;
+    const { error } = this.state;
+    if (!error) return this.props.children;
+    const retryable = error.value instanceof RetryableError ? error.value : null;
     return (
       <div className="plain-page" role="alert">
         <p>Something went wrong on this screen.</p>
-        {this.props.canPop ? (
+        {retryable && <p>{retryable.message}</p>}
+        {(retryable || !this.props.canPop) && (
+          <button type="button" className="plain-button" onClick={this.#tryAgain}>
+            Try again
+          </button>
+        )}
+        {this.props.canPop && (
           <button type="button" className="plain-button" onClick={this.props.onBack}>
             Back
-          </button>
-        ) : (
-          <button type="button" className="plain-button" onClick={() => this.setState({ failed: false })}>
-            Try again
           </button>
         )}
       </div>

@@ -1,6 +1,6 @@
 /**
  * KaTeX's style sheet with only its woff2 fonts: every phone we serve reads woff2, so the woff and
- * ttf copies are neither referenced nor shipped. Loaded with KaTeX, on the first TeX text.
+ * ttf copies are neither referenced nor shipped. Loaded with KaTeX.
  */
 import css from 'katex/dist/katex.min.css?raw';
 
@@ -16,8 +16,8 @@ const fontUrls = new Map(
 );
 
 const STYLE_ID = 'katex-styles';
-/** Nearly every formula needs these two; fetching them with the sheet saves a round trip. */
-const PRELOADED = ['KaTeX_Main-Regular.woff2', 'KaTeX_Math-Italic.woff2'];
+/** Nearly every formula needs these two: loaded with the sheet, the first formula never waits on them. */
+const FIRST_FONTS = ['1em KaTeX_Main', 'italic 1em KaTeX_Math'];
 
 /** The sheet with each font's sources cut down to its woff2 file. */
 export function woff2OnlyCss(sheet: string, urlOf: (file: string) => string | undefined): string {
@@ -34,17 +34,13 @@ export function installKatexStyles(document: Document): void {
   style.id = STYLE_ID;
   style.textContent = woff2OnlyCss(css, (file) => fontUrls.get(file));
   document.head.append(style);
-  for (const file of PRELOADED) {
-    const url = fontUrls.get(file);
-    if (url === undefined) continue;
-    const link = document.createElement('link');
-    Object.assign(link, {
-      rel: 'preload',
-      as: 'font',
-      type: 'font/woff2',
-      href: url,
-      crossOrigin: 'anonymous',
-    });
-    document.head.append(link);
-  }
+}
+
+/**
+ * Resolves once the sheet's two main fonts are loaded, or could not be: a formula drawn before its font
+ * is there stays invisible until it arrives. A document without the font loading API has nothing to wait on.
+ */
+export async function katexFontsLoaded(document: Document): Promise<void> {
+  if (!('fonts' in document)) return;
+  await Promise.allSettled(FIRST_FONTS.map((font) => document.fonts.load(font)));
 }

@@ -13,7 +13,7 @@
  *   the older generation deleted. A crash at any step leaves either the old or the new generation whole.
  * - Every file is the owner's only (0600); `owner.pid` names the process that has the folder open.
  */
-import { fdatasync, promises as fs, writeSync } from 'node:fs';
+import { constants, fdatasync, promises as fs, write } from 'node:fs';
 import type { FileHandle } from 'node:fs/promises';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -28,6 +28,10 @@ export interface DiskStorageOptions {
 }
 
 const datasync = promisify(fdatasync);
+const writeAt = promisify(write);
+// Each write to the log returns once it is on disk: one system call and one trip to the thread pool where
+// a write and an fdatasync took two. Where the flag does not exist, every append ends with an fdatasync.
+const SYNCED_WRITES: number | undefined = constants.O_DSYNC;
 const NAME = /^(snapshot|log)-([0-9]{1,15})\.(json|bin)$/;
 const PRIVATE = 0o600;
 
@@ -95,7 +99,7 @@ export function diskStorage(options: DiskStorageOptions): StorageAdapter {
     const name = file('log', gen);
     // Positional writes need a file not opened for appending.
     await (await fs.open(name, 'a', PRIVATE)).close();
-    const handle = await fs.open(name, 'r+');
+    const handle = await fs.open(name, constants.O_RDWR | (SYNCED_WRITES ?? 0));
     try {
       // A log made before logs were private may be readable by others.
       await handle.chmod(PRIVATE);
@@ -152,13 +156,14 @@ export function diskStorage(options: DiskStorageOptions): StorageAdapter {
     async append(records) {
       if (!log) throw new Error('storage is not open');
       const bytes = Buffer.concat(records.map(frameRecord));
-      // The copy into the page cache is quick; only the flush goes to the thread pool.
       const fd = log.fd;
       try {
         let written = 0;
-        while (written < bytes.length)
-          written += writeSync(fd, bytes, written, bytes.length - written, logSize + written);
-        await datasync(fd);
+        while (written < bytes.length) {
+          const done = await writeAt(fd, bytes, written, bytes.length - written, logSize + written);
+          written += done.bytesWritten;
+        }
+        if (SYNCED_WRITES === undefined) await datasync(fd);
       } catch (err) {
         // Refused writes must not come back at recovery; the next append overwrites whatever stays.
         await log.truncate(logSize).catch(() => undefined);

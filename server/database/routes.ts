@@ -7,6 +7,7 @@ import { BodyError, readBody, UploadAborted } from '../http/body';
 import type { Logger } from '../logger';
 import { ADMIN, ANONYMOUS, type Caller, type RulesCompiler, type TokenVerifier } from './access';
 import { accountLayout } from './account-usage';
+import { AppliedWrites, type StoredReply } from './applied-writes';
 import { overlapping, PreconditionFailed, type Database, type WriteRequest } from './database';
 import { DatabaseError } from './errors';
 import { parseParams, requiredIndex, applyQuery, type RequestParams } from './query';
@@ -34,7 +35,8 @@ export const CORS_HEADERS = {
 const PREFLIGHT_HEADERS = {
   ...CORS_HEADERS,
   'access-control-allow-methods': 'GET, PUT, POST, PATCH, DELETE, OPTIONS',
-  'access-control-allow-headers': 'Content-Type, X-Firebase-ETag, if-match, X-HTTP-Method-Override',
+  'access-control-allow-headers':
+    'Content-Type, X-Firebase-ETag, if-match, X-HTTP-Method-Override, X-Write-Id',
   'access-control-max-age': '86400',
 };
 
@@ -49,6 +51,7 @@ export function databaseRoutes(
   const { db } = options;
   const secretDigest = digest(options.adminSecret);
   let rulesSource = options.rules.source;
+  const applied = new AppliedWrites(() => db.now());
 
   function callerFor(params: RequestParams, search: URLSearchParams): Caller {
     const token = params.auth ?? search.get('access_token');
@@ -91,7 +94,7 @@ export function databaseRoutes(
         if ([...url.searchParams.keys()].some((k) => k !== 'auth' && k !== 'access_token'))
           throw new DatabaseError('QUERY_ON_STREAM');
         if (!db.canRead(caller, path)) throw new DatabaseError('PERMISSION_DENIED');
-        options.streams.open(req, res, caller, path);
+        options.streams.open(res, caller, path);
         return;
       }
       const stored = db.read(caller, path);
@@ -109,6 +112,25 @@ export function databaseRoutes(
       return reply(res, params, 200, toOutput(value), headers);
     }
 
+    // A write sent again under the id it had gets the first reply and is not applied twice.
+    const writeId = req.headers['x-write-id'];
+    const apply = () => applyWrite(req, params, method, caller, path, wantsTag, ifMatch);
+    const result =
+      typeof writeId === 'string' && writeId !== ''
+        ? await applied.once(writeKey(caller, writeId), apply)
+        : await apply();
+    send(res, result);
+  }
+
+  async function applyWrite(
+    req: IncomingMessage,
+    params: RequestParams,
+    method: string,
+    caller: Caller,
+    path: Path,
+    wantsTag: boolean,
+    ifMatch: string | undefined,
+  ): Promise<StoredReply> {
     if (method === 'DELETE') {
       await db.write(caller, {
         kind: 'set',
@@ -116,7 +138,7 @@ export function databaseRoutes(
         body: null,
         ...(ifMatch === undefined ? {} : { ifMatch }),
       });
-      return reply(res, params, 200, null, wantsTag ? { etag: NULL_ETAG } : {});
+      return replyOf(params, 200, null, wantsTag ? { etag: NULL_ETAG } : {});
     }
 
     const body = await readJson(req, params, caller);
@@ -129,23 +151,23 @@ export function databaseRoutes(
       });
       // A caller who may not read the node gets its own body back: the stored result may hold what it
       // may not see (an increment's sum).
-      if (!result.readable) return reply(res, params, 200, body);
+      if (!result.readable) return replyOf(params, 200, body);
       const written = result.written[0]?.value ?? null;
-      return reply(res, params, 200, toOutput(written), wantsTag ? { etag: etagOf(written) } : {});
+      return replyOf(params, 200, toOutput(written), wantsTag ? { etag: etagOf(written) } : {});
     }
     if (method === 'POST') {
       const name = options.newPushId();
       await db.write(caller, { kind: 'set', path: [...path, name], body });
-      return reply(res, params, 200, { name });
+      return replyOf(params, 200, { name });
     }
     const request = updateRequest(path, body);
-    if (request.entries.length === 0) return reply(res, params, 200, {});
+    if (request.entries.length === 0) return replyOf(params, 200, {});
     const result = await db.write(caller, request);
-    if (!result.readable) return reply(res, params, 200, body);
+    if (!result.readable) return replyOf(params, 200, body);
     const echo: Record<string, unknown> = {};
     for (const [i, key] of Object.keys(body as object).entries())
       echo[key] = toOutput(result.written[i]?.value ?? null);
-    return reply(res, params, 200, echo);
+    return replyOf(params, 200, echo);
   }
 
   async function rulesEndpoint(
@@ -275,12 +297,26 @@ function reply(
   body: unknown,
   headers: Record<string, string> = {},
 ): void {
-  if (params.print === 'silent') {
-    res.writeHead(204, { ...CORS_HEADERS, 'cache-control': 'no-cache', ...headers });
+  send(res, replyOf(params, status, body, headers));
+}
+
+function replyOf(
+  params: RequestParams,
+  status: number,
+  body: unknown,
+  headers: Record<string, string> = {},
+): StoredReply {
+  if (params.print === 'silent') return { status: 204, headers, text: null };
+  return { status, headers, text: JSON.stringify(body, null, params.print === 'pretty' ? 2 : undefined) };
+}
+
+function send(res: ServerResponse, reply: StoredReply): void {
+  if (reply.text === null) {
+    res.writeHead(reply.status, { ...CORS_HEADERS, 'cache-control': 'no-cache', ...reply.headers });
     res.end();
     return;
   }
-  sendJson(res, status, body, headers, params.print === 'pretty');
+  sendText(res, reply.status, reply.text, reply.headers);
 }
 
 function sendJson(
@@ -290,7 +326,10 @@ function sendJson(
   headers: Record<string, string> = {},
   pretty = false,
 ): void {
-  const text = JSON.stringify(body, null, pretty ? 2 : undefined);
+  sendText(res, status, JSON.stringify(body, null, pretty ? 2 : undefined), headers);
+}
+
+function sendText(res: ServerResponse, status: number, text: string, headers: Record<string, string>): void {
   res.writeHead(status, {
     'content-type': 'application/json; charset=utf-8',
     'content-length': Buffer.byteLength(text),
@@ -299,6 +338,12 @@ function sendJson(
     ...headers,
   });
   res.end(text);
+}
+
+/** Ids are the sender's: scoped to the caller, and digested so their length costs nothing. */
+function writeKey(caller: Caller, id: string): string {
+  const scope = caller.admin ? 'admin' : (caller.auth?.uid ?? '');
+  return `${scope}\n${digest(id).toString('base64')}`;
 }
 
 function digest(text: string): Buffer {

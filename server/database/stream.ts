@@ -3,7 +3,7 @@
  * server-sent events, in commit order. Each stream's unsent backlog is bounded: a reader that falls
  * that far behind is cut off and reconnects with a fresh full `put`.
  */
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { ServerResponse } from 'node:http';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../common/json';
 import type { Logger } from '../logger';
 import type { Caller } from './access';
@@ -21,6 +21,8 @@ export interface StreamOptions {
 interface OpenStream {
   res: ServerResponse;
   path: Path;
+  /** `path` joined: streams at one location share the text framed for each commit. */
+  key: string;
   caller: Caller;
   expiry: NodeJS.Timeout | null;
 }
@@ -30,14 +32,22 @@ type StreamEvent = { event: 'put' | 'patch'; path: Path; data: JsonValue };
 const MAX_TIMER_MS = 2 ** 31 - 1;
 
 export class StreamHub {
-  private readonly streams = new Set<OpenStream>();
+  private readonly streams = new Map<ServerResponse, OpenStream>();
   private readonly keepAlive: NodeJS.Timeout;
   private readonly unsubscribe: () => void;
+  /** Shared by every stream: one closure per stream would weigh more than the stream's own record. */
+  private readonly onGone: (this: ServerResponse) => void;
 
   constructor(
     private readonly db: Database,
     private readonly options: StreamOptions,
   ) {
+    const { streams } = this;
+    const remove = (stream: OpenStream) => this.remove(stream);
+    this.onGone = function (this: ServerResponse) {
+      const stream = streams.get(this);
+      if (stream) remove(stream);
+    };
     this.unsubscribe = db.onCommit((writes, root) => this.publish(writes, root));
     this.keepAlive = setInterval(() => this.tick(), options.keepAliveMs);
     this.keepAlive.unref();
@@ -48,41 +58,39 @@ export class StreamHub {
   }
 
   /** Starts a stream whose caller may read `path` now. */
-  open(req: IncomingMessage, res: ServerResponse, caller: Caller, path: Path): void {
-    const stream: OpenStream = { res, path, caller, expiry: null };
+  open(res: ServerResponse, caller: Caller, path: Path): void {
+    const stream: OpenStream = { res, path, key: path.join('/'), caller, expiry: null };
     res.writeHead(200, {
       'content-type': 'text/event-stream',
       'cache-control': 'no-cache',
-      connection: 'keep-alive',
       ...this.options.corsHeaders,
     });
     res.write(frame('put', { path: '/', data: toOutput(getAt(this.db.root, path)) }));
-    this.streams.add(stream);
+    this.streams.set(res, stream);
     this.scheduleExpiry(stream);
-    const drop = () => this.remove(stream);
-    req.on('close', drop);
-    res.on('close', drop);
-    res.on('error', drop);
+    // The response closes with its connection, whichever side ends it.
+    res.on('close', this.onGone);
+    res.on('error', this.onGone);
   }
 
   close(): void {
     clearInterval(this.keepAlive);
     this.unsubscribe();
-    for (const stream of [...this.streams]) this.end(stream);
+    for (const stream of [...this.streams.values()]) this.end(stream);
   }
 
   private publish(writes: readonly Committed[], root: JsonValue): void {
     const now = this.db.now();
     const framed = new Map<string, string>();
-    for (const stream of [...this.streams]) {
+    // Deleting the entry being visited is safe while iterating a Map.
+    for (const stream of this.streams.values()) {
       if (this.expired(stream, now)) continue;
       if (!stream.caller.admin && !this.db.accessRules.canRead(root, stream.path, stream.caller.auth, now)) {
         this.send(stream, frame('cancel', 'Permission denied'));
         this.end(stream);
         continue;
       }
-      const cacheKey = stream.path.join('/');
-      let text = framed.get(cacheKey);
+      let text = framed.get(stream.key);
       if (text === undefined) {
         text = writes
           .flatMap((w) => eventsFor(w, stream.path))
@@ -93,7 +101,7 @@ export class StreamHub {
             }),
           )
           .join('');
-        framed.set(cacheKey, text);
+        framed.set(stream.key, text);
       }
       if (text !== '') this.send(stream, text);
     }
@@ -101,7 +109,7 @@ export class StreamHub {
 
   private tick(): void {
     const now = this.db.now();
-    for (const stream of [...this.streams]) {
+    for (const stream of this.streams.values()) {
       if (!this.expired(stream, now)) this.send(stream, frame('keep-alive', null));
     }
   }
@@ -110,7 +118,7 @@ export class StreamHub {
     if (stream.caller.admin || stream.caller.expiresAtMs === null) return;
     const wait = Math.min(Math.max(0, stream.caller.expiresAtMs - this.db.now()), MAX_TIMER_MS);
     stream.expiry = setTimeout(() => {
-      if (this.streams.has(stream) && !this.expired(stream, this.db.now())) this.scheduleExpiry(stream);
+      if (this.streams.has(stream.res) && !this.expired(stream, this.db.now())) this.scheduleExpiry(stream);
     }, wait);
     stream.expiry.unref();
   }
@@ -144,7 +152,7 @@ export class StreamHub {
 
   private remove(stream: OpenStream): void {
     if (stream.expiry) clearTimeout(stream.expiry);
-    this.streams.delete(stream);
+    this.streams.delete(stream.res);
   }
 }
 

@@ -1,5 +1,6 @@
 /**
- * The CMS sign-in. Only the reply is logged: the form fields hold the password.
+ * The CMS sign-in. Only the reply is logged, and only in development builds: the form fields hold the
+ * password.
  */
 import { AppUrls } from '../data/app-urls';
 import type { BaseAPIServices, FormFields } from '../data/base-api-services';
@@ -22,7 +23,8 @@ export class CmsLoginRepo {
   async loginRepo(data: FormFields): Promise<CmsLoginModel | CmsErrorLoginModel> {
     try {
       const reply = await this.#service.getPostApiResponse(this.#urls.loginCmsUrl, data);
-      console.log(`CMS login reply: ${JSON.stringify(reply)}`);
+      // The reply carries the student's personal record: development builds only.
+      if (import.meta.env.DEV) console.log(`CMS login reply: ${JSON.stringify(reply)}`);
       if (isRefusal(reply)) return CmsErrorLoginModel.fromJson(reply);
       return CmsLoginModel.fromJson(reply);
     } catch (err) {

@@ -1,6 +1,7 @@
 /**
  * The shared shape of the seven CMS reads: the student id is read once, when the repository is made;
- * each read logs its URL and the reply (never anything else), and any failure is logged and passed on.
+ * each read logs its URL, and in development builds the reply (never anything else); any failure is
+ * logged and passed on.
  */
 import { AppUrls } from '../data/app-urls';
 import type { BaseAPIServices } from '../data/base-api-services';
@@ -38,7 +39,8 @@ export abstract class StudentCmsRepo {
       const url = buildUrl();
       console.log(`CMS request: ${url}`);
       const reply = await this.service.getGetApiResponse(url);
-      console.log(`CMS reply: ${JSON.stringify(reply)}`);
+      // Replies hold national ID numbers and addresses: development builds only.
+      if (import.meta.env.DEV) console.log(`CMS reply: ${JSON.stringify(reply)}`);
       return fromJson(reply);
     } catch (err) {
       console.log(`CMS request failed: ${String(err)}`);

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { useBuildContext } from '../../core/build-context';
 import { useLocalViewModel } from '../../core/use-notifier';
 import { asset } from '../../ui/assets';
-import { ATTENDANCE_YEARS, currentYear, monthlyArgument } from '../attendance-calendar';
+import { attendanceYears, currentYear, monthlyArgument } from '../attendance-calendar';
 import { AttendanceHomeViewModel } from '../view-model/attendance-home-view-model';
 import { AttendanceSummary } from './AttendanceSummary';
 import { CmsPage } from './CmsPage';
@@ -13,17 +13,20 @@ import { YearWheel } from './YearWheel';
 export function AttendanceCms() {
   const context = useBuildContext();
   const viewModel = useLocalViewModel(() => new AttendanceHomeViewModel(context));
-  const [thisYear] = useState(() => currentYear(new Date()));
+  const [[thisYear, years]] = useState(() => {
+    const now = new Date();
+    return [currentYear(now), attendanceYears(now)] as const;
+  });
   const [selectedYearIndex, setSelectedYearIndex] = useState(-1);
   const [choosing, setChoosing] = useState(false);
 
   useEffect(() => void viewModel.fetchAttendanceData(thisYear), [viewModel, thisYear]);
 
-  const shownYear = ATTENDANCE_YEARS[selectedYearIndex] ?? thisYear;
+  const shownYear = years[selectedYearIndex] ?? thisYear;
 
   function handleSelectButton() {
     setChoosing(false);
-    const year = ATTENDANCE_YEARS[selectedYearIndex];
+    const year = years[selectedYearIndex];
     if (year !== undefined) viewModel.fetchAttendanceData(year);
   }
 
@@ -71,7 +74,8 @@ export function AttendanceCms() {
       </ResponseBody>
       {choosing && (
         <YearWheel
-          years={ATTENDANCE_YEARS}
+          years={years}
+          openAt={Math.max(0, years.indexOf(shownYear))}
           onTurn={setSelectedYearIndex}
           onSelect={handleSelectButton}
           onDismiss={() => setChoosing(false)}

@@ -125,7 +125,7 @@ describe('the year chooser', () => {
     const app = await openYear();
     await app.user.click(yearCard());
     const dialog = screen.getByRole('dialog', { name: 'Select a Year' });
-    expect(within(dialog).getByRole('option', { selected: true }).textContent).toBe('2015');
+    expect(within(dialog).getByRole('option', { selected: true }).textContent).toBe(THIS_YEAR);
     await app.user.click(within(dialog).getByRole('button', { name: 'Select' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(requested()).toEqual([yearPath(THIS_YEAR)]);
@@ -135,6 +135,8 @@ describe('the year chooser', () => {
   it('turning shows the year at once; "Select" fetches it, and again later without a turn', async () => {
     const app = await openYear();
     await app.user.click(yearCard());
+    await app.user.keyboard('{Home}');
+    expect(yearCard().textContent).toBe('2015');
     await app.user.keyboard('{ArrowDown}{ArrowDown}{ArrowDown}{ArrowDown}');
     expect(yearCard().textContent).toBe('2019');
     await app.user.click(screen.getByRole('button', { name: 'Select' }));
@@ -142,7 +144,7 @@ describe('the year chooser', () => {
     expect(requested()).toEqual([yearPath(THIS_YEAR), yearPath('2019')]);
 
     await app.user.click(yearCard());
-    expect(screen.getByRole('option', { selected: true }).textContent).toBe('2015');
+    expect(screen.getByRole('option', { selected: true }).textContent).toBe('2019');
     await app.user.click(screen.getByRole('button', { name: 'Select' }));
     await waitFor(() =>
       expect(requested()).toEqual([yearPath(THIS_YEAR), yearPath('2019'), yearPath('2019')]),
@@ -159,5 +161,33 @@ describe('the year chooser', () => {
     expect(yearCard().textContent).toBe('2018');
     expect(badgeTexts()[0]).toBe('20 Present');
     expect(requested()).toEqual([yearPath(THIS_YEAR)]);
+  });
+
+  it('in a year after 2025 the wheel runs to it, so it can be chosen again after a turn', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2031, 4, 15));
+    try {
+      cms.reply(yearPath('2031'), yearDocument(31, []));
+      cms.reply(yearPath('2030'), yearDocument(30, []));
+      const app = await openCmsScreen(cms, 'AttendanceCms');
+      await screen.findByRole('list', { name: 'Months' });
+      await app.user.click(yearCard());
+      const wheel = screen.getByRole('listbox', { name: 'Year' });
+      const years = within(wheel).getAllByRole('option');
+      expect([years[0]?.textContent, years.at(-1)?.textContent]).toEqual(['2015', '2031']);
+      expect(within(wheel).getByRole('option', { selected: true }).textContent).toBe('2031');
+
+      await app.user.keyboard('{ArrowUp}');
+      await app.user.click(screen.getByRole('button', { name: 'Select' }));
+      await waitFor(() => expect(badgeTexts()[0]).toBe('30 Present'));
+      await app.user.click(yearCard());
+      expect(screen.getByRole('option', { selected: true }).textContent).toBe('2030');
+      await app.user.keyboard('{ArrowDown}');
+      await app.user.click(screen.getByRole('button', { name: 'Select' }));
+      await waitFor(() => expect(badgeTexts()[0]).toBe('31 Present'));
+      expect(requested()).toEqual([yearPath('2031'), yearPath('2030'), yearPath('2031')]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -42,7 +42,7 @@ describe('the exam overview', () => {
     const list = await screen.findByRole('list', { name: 'Tests' });
     const rows = within(list).getAllByRole('button');
     expect(rows.map(cells)).toEqual([
-      ['March Test', '100', '29', '28%', 'F', ''],
+      ['March Test', '100', '29', '29%', 'F', ''],
       ['April Test', '3', '2', '66%', 'B', ''],
       ['Mock', '500', '420', '84%', 'A+', ''],
     ]);

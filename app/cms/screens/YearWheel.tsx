@@ -1,6 +1,7 @@
 /**
- * The year chooser: a wheel that snaps to one entry and reports each entry that reaches the middle as it
- * arrives there. "Select" closes and confirms; Escape or a tap outside only closes.
+ * The year chooser: a wheel that opens at the entry given, snaps to one entry and reports each entry that
+ * reaches the middle as it arrives there (opening reports nothing). "Select" closes and confirms; Escape
+ * or a tap outside only closes.
  */
 import './cms.css';
 import { type KeyboardEvent, useEffect, useId, useRef, useState } from 'react';
@@ -11,21 +12,29 @@ export const WHEEL_HEIGHT = 230;
 
 export interface YearWheelProps {
   years: readonly string[];
+  /** The entry in the middle when the wheel opens. */
+  openAt: number;
   onTurn: (index: number) => void;
   onSelect: () => void;
   onDismiss: () => void;
 }
 
-export function YearWheel({ years, onTurn, onSelect, onDismiss }: YearWheelProps) {
+export function YearWheel({ years, openAt, onTurn, onSelect, onDismiss }: YearWheelProps) {
   const list = useRef<HTMLUListElement>(null);
-  const [middle, setMiddle] = useState(0);
+  // Only where it opens: later turns move the wheel themselves.
+  const [opening] = useState(openAt);
+  const [middle, setMiddle] = useState(opening);
   const optionId = useId();
   const last = years.length - 1;
 
-  // Always opens at the first entry, whatever was chosen before.
+  // At once, not smoothly: the entries a smooth scroll passed would each count as a turn.
   useEffect(() => {
-    if (list.current) list.current.scrollTop = 0;
-  }, []);
+    const wheel = list.current;
+    if (!wheel) return;
+    wheel.style.scrollBehavior = 'auto';
+    wheel.scrollTop = opening * WHEEL_ITEM_HEIGHT;
+    wheel.style.scrollBehavior = '';
+  }, [opening]);
 
   function arrive(index: number) {
     const clamped = Math.min(last, Math.max(0, index));

@@ -1,7 +1,11 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { type BuildContext, BuildContextProvider } from '../../core/build-context';
+import { bindHistory } from '../../core/history-binding';
 import { memoryStore } from '../../core/key-value-store';
+import { Navigator } from '../../core/navigator';
+import { MemoryHistory } from '../../test/render-app';
 import { AccountChooser, type ChooserAccount } from './account-chooser';
 import { AccountChooserHost } from './AccountChooserHost';
 
@@ -22,17 +26,25 @@ async function openChooser(known: ChooserAccount[] = []) {
   }
   const user = userEvent.setup();
   let answer: Promise<ChooserAccount | null> = Promise.resolve(null);
+  // The chooser is drawn over whichever page is on top, and the back gesture reaches it through them.
+  const navigator = new Navigator({ generateRoute: () => ({ build: () => null }) }, 'login');
+  const history = new MemoryHistory();
+  bindHistory(navigator, history, history);
+  // Of the app's context a dialog uses only the navigator.
+  const context: Partial<BuildContext> = { navigator };
   render(
-    <>
+    <BuildContextProvider value={context as BuildContext}>
       <button type="button" onClick={() => (answer = chooser.choose())}>
         Sign in
       </button>
       <AccountChooserHost chooser={chooser} />
-    </>,
+    </BuildContextProvider>,
   );
   await user.click(screen.getByRole('button', { name: 'Sign in' }));
-  return { chooser, user, answer: () => answer };
+  return { chooser, user, history, answer: () => answer };
 }
+
+type Opened = Awaited<ReturnType<typeof openChooser>>;
 
 describe('AccountChooserHost', () => {
   it('lists the accounts used on this device and answers with the one tapped', async () => {
@@ -51,16 +63,13 @@ describe('AccountChooserHost', () => {
   });
 
   it.each([
-    ['Escape', async (user: ReturnType<typeof userEvent.setup>) => user.keyboard('{Escape}')],
-    [
-      'Cancel',
-      async (user: ReturnType<typeof userEvent.setup>) =>
-        user.click(screen.getByRole('button', { name: 'Cancel' })),
-    ],
+    ['Escape', ({ user }: Opened) => user.keyboard('{Escape}')],
+    ['Cancel', ({ user }: Opened) => user.click(screen.getByRole('button', { name: 'Cancel' }))],
+    ['the back gesture', ({ history }: Opened) => history.userBack()],
   ])('treats %s as a cancel', async (_name, close) => {
-    const { user, answer } = await openChooser([ana]);
-    await close(user);
-    await expect(answer()).resolves.toBeNull();
+    const opened = await openChooser([ana]);
+    await close(opened);
+    await expect(opened.answer()).resolves.toBeNull();
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 

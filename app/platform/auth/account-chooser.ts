@@ -44,6 +44,14 @@ export class AccountChooser {
     if (this.#state.open) this.#finish(null);
   }
 
+  /** A deleted account is no longer offered on this device. */
+  forget(email: string): void {
+    const key = email.toLowerCase();
+    const known = this.knownAccounts();
+    const others = known.filter((a) => a.email.toLowerCase() !== key);
+    if (others.length !== known.length) this.#store.set(ACCOUNTS_KEY, JSON.stringify(others));
+  }
+
   knownAccounts(): ChooserAccount[] {
     const raw = this.#store.get(ACCOUNTS_KEY);
     if (raw === null) return [];

@@ -30,10 +30,11 @@ interface FakeUser {
 const sdkError = (code: string) => Object.assign(new Error(`Firebase: Error (${code}).`), { code });
 
 /**
- * The hosted service as the SDK module presents it: a popup that yields the next queued outcome, and
- * deletion that needs a sign-in the service still counts as recent.
+ * The hosted service as the SDK module presents it: a popup that yields the next queued outcome, a
+ * redirect that leaves the page (it never settles) and whose outcome the next load finds, and deletion
+ * that needs a sign-in the service still counts as recent.
  */
-function hostedService(stored: FakeUser | null = null) {
+function hostedService(stored: FakeUser | null = null, redirected: FakeUser | Error | null = null) {
   const calls: string[] = [];
   const popups: (FakeUser | Error)[] = [];
   let recentLogin = true;
@@ -42,12 +43,19 @@ function hostedService(stored: FakeUser | null = null) {
     authStateReady: async () => void (auth.currentUser = stored),
   };
   const credentials = new WeakMap<object, { idToken: string; accessToken: string }>();
+  const resultOf = (user: FakeUser, operationType = 'signIn') => {
+    const result = { user, operationType };
+    credentials.set(result, { idToken: `google-id-${user.uid}`, accessToken: `google-access-${user.uid}` });
+    return result;
+  };
   const popup = async () => {
     const next = popups.shift() ?? sdkError('auth/internal-error');
     if (next instanceof Error) throw next;
-    const result = { user: next };
-    credentials.set(result, { idToken: `google-id-${next.uid}`, accessToken: `google-access-${next.uid}` });
-    return result;
+    return resultOf(next);
+  };
+  const leavePage = (what: string) => {
+    calls.push(what);
+    return new Promise<never>(() => {});
   };
   class GoogleAuthProvider {
     static credential(idToken: string | null, accessToken: string | null) {
@@ -85,6 +93,13 @@ function hostedService(stored: FakeUser | null = null) {
       if (result.user.uid !== user.uid) throw sdkError('auth/user-mismatch');
       recentLogin = true;
       return result;
+    },
+    signInWithRedirect: () => leavePage('signInWithRedirect'),
+    reauthenticateWithRedirect: (user: FakeUser) => leavePage(`reauthenticateWithRedirect ${user.uid}`),
+    getRedirectResult: async () => {
+      if (redirected instanceof Error) throw redirected;
+      if (redirected) auth.currentUser = redirected;
+      return redirected && resultOf(redirected);
     },
   };
   const appSdk = {
@@ -183,6 +198,44 @@ describe('HostedAuthService', () => {
     },
   );
 
+  it.each(['auth/popup-blocked', 'auth/operation-not-supported-in-this-environment'])(
+    'goes by redirect when the popup fails with %s, for sign-in and for re-authentication',
+    async (code) => {
+      const service = hostedService(googleUser('di'));
+      const auth = await loadHostedAuthService(OPTIONS, service.load);
+      service.popups.push(sdkError(code), sdkError(code));
+      let settled = false;
+      void auth.signInWithGoogle().finally(() => (settled = true));
+      await expect.poll(() => service.calls).toContain('signInWithRedirect');
+      void auth.reauthenticateWithGoogle().finally(() => (settled = true));
+      await expect.poll(() => service.calls).toContain('reauthenticateWithRedirect di');
+      expect(settled).toBe(false); // the page is leaving
+    },
+  );
+
+  it('answers the first sign-in after a redirect with its account, without opening Google again', async () => {
+    const service = hostedService(null, googleUser('ed'));
+    const auth = await loadHostedAuthService(OPTIONS, service.load);
+    const account = await auth.signInWithGoogle();
+    expect(account).toMatchObject({ email: 'ed@example.org' });
+    expect(await account?.authentication()).toEqual({
+      idToken: 'google-id-ed',
+      accessToken: 'google-access-ed',
+    });
+    expect(service.popups).toEqual([]);
+
+    service.popups.push(googleUser('fay'));
+    expect(await auth.signInWithGoogle()).toMatchObject({ email: 'fay@example.org' });
+  });
+
+  it('reports a redirect that failed at the next sign-in, which then opens the popup again', async () => {
+    const service = hostedService(null, sdkError('auth/network-request-failed'));
+    const auth = await loadHostedAuthService(OPTIONS, service.load);
+    expect(await codeOf(auth.signInWithGoogle())).toBe('network-request-failed');
+    service.popups.push(googleUser('gul'));
+    expect(await auth.signInWithGoogle()).toMatchObject({ email: 'gul@example.org' });
+  });
+
   it('raises other failures with the code unprefixed, and refuses a credential without tokens', async () => {
     const service = hostedService();
     const auth = await loadHostedAuthService(OPTIONS, service.load);
@@ -220,6 +273,9 @@ describe('HostedAuthService', () => {
       'signOut',
       'deleteUser',
       'reauthenticateWithPopup',
+      'signInWithRedirect',
+      'reauthenticateWithRedirect',
+      'getRedirectResult',
     ] as const) {
       expect(typeof auth[name], name).toBe('function');
     }

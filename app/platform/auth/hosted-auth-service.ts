@@ -2,6 +2,10 @@
  * Sign-in through the hosted auth web SDK (hosted mode). The SDK is loaded on demand, so only a
  * hosted build's first sign-in pays for it; it comes in as a dependency, which is also where tests
  * hand in a stand-in module. The SDK's "auth/…" error codes reach callers without their prefix.
+ *
+ * Google's page opens in a popup; where the browser blocks popups (or an installed app cannot open
+ * one) it opens in place of the app instead, and the app loads again when it is done. The account it
+ * signed in with is then the answer of the next sign-in, without a second trip to Google.
  */
 import type { HostedOptions } from '../../../common/app-config';
 import type * as FirebaseApp from 'firebase/app';
@@ -26,6 +30,9 @@ export type AuthSdk = Pick<
   | 'signOut'
   | 'deleteUser'
   | 'reauthenticateWithPopup'
+  | 'signInWithRedirect'
+  | 'reauthenticateWithRedirect'
+  | 'getRedirectResult'
 >;
 export type AppSdk = Pick<typeof FirebaseApp, 'initializeApp'>;
 export type SdkLoader = () => Promise<{ app: AppSdk; auth: AuthSdk }>;
@@ -34,6 +41,12 @@ const CANCEL_CODES = new Set([
   'auth/popup-closed-by-user',
   'auth/cancelled-popup-request',
   'auth/user-cancelled',
+]);
+
+/** The popup could not open here: the same sign-in goes by redirect. */
+const POPUP_REFUSED_CODES = new Set([
+  'auth/popup-blocked',
+  'auth/operation-not-supported-in-this-environment',
 ]);
 
 export async function loadSdk(): Promise<{ app: AppSdk; auth: AuthSdk }> {
@@ -51,26 +64,50 @@ export async function loadHostedAuthService(
   const app = sdk.app.initializeApp({ ...options, authDomain: `${options.projectId}.firebaseapp.com` });
   const auth = sdk.auth.getAuth(app);
   await auth.authStateReady();
-  return new HostedAuthService(auth, sdk.auth);
+  // Cheap when no redirect is pending: the SDK then answers from the tab's own storage.
+  const redirected = sdk.auth.getRedirectResult(auth);
+  // Its failure is the next sign-in's to report.
+  redirected.catch(() => {});
+  return new HostedAuthService(auth, sdk.auth, redirected);
 }
 
 export class HostedAuthService implements AuthService {
   readonly #auth: FirebaseAuth.Auth;
   readonly #sdk: AuthSdk;
+  /** The outcome of a sign-in that went by redirect, until the next sign-in takes it. */
+  #redirected: Promise<FirebaseAuth.UserCredential | null> | null;
 
-  constructor(auth: FirebaseAuth.Auth, sdk: AuthSdk) {
+  constructor(
+    auth: FirebaseAuth.Auth,
+    sdk: AuthSdk,
+    redirected: Promise<FirebaseAuth.UserCredential | null> | null = null,
+  ) {
     this.#auth = auth;
     this.#sdk = sdk;
+    this.#redirected = redirected;
   }
 
   async signInWithGoogle(): Promise<GoogleAccount | null> {
+    const redirected = this.#redirected;
+    this.#redirected = null;
+    const earlier = redirected && (await sdkCall(() => redirected));
+    if (earlier?.operationType === 'signIn') return this.#accountOf(earlier);
+    const provider = new this.#sdk.GoogleAuthProvider();
     let result: FirebaseAuth.UserCredential;
     try {
-      result = await this.#sdk.signInWithPopup(this.#auth, new this.#sdk.GoogleAuthProvider());
+      result = await this.#sdk.signInWithPopup(this.#auth, provider);
     } catch (err) {
-      if (CANCEL_CODES.has(codeOf(err) ?? '')) return null;
+      const code = codeOf(err) ?? '';
+      if (CANCEL_CODES.has(code)) return null;
+      // The app leaves for Google's page here and starts again when it comes back.
+      if (POPUP_REFUSED_CODES.has(code))
+        return sdkCall(() => this.#sdk.signInWithRedirect(this.#auth, provider));
       throw toAuthError(err);
     }
+    return this.#accountOf(result);
+  }
+
+  #accountOf(result: FirebaseAuth.UserCredential): GoogleAccount {
     const credential = this.#sdk.GoogleAuthProvider.credentialFromResult(result);
     const tokens: GoogleTokens = {
       accessToken: credential?.accessToken ?? null,
@@ -115,9 +152,20 @@ export class HostedAuthService implements AuthService {
     await sdkCall(() => this.#sdk.deleteUser(user));
   }
 
+  /**
+   * By redirect where the popup is refused: the app loads again after it, and a deletion asked for
+   * again then finds a recent sign-in.
+   */
   async reauthenticateWithGoogle(): Promise<void> {
     const user = this.#requireUser();
-    await sdkCall(() => this.#sdk.reauthenticateWithPopup(user, new this.#sdk.GoogleAuthProvider()));
+    const provider = new this.#sdk.GoogleAuthProvider();
+    try {
+      await this.#sdk.reauthenticateWithPopup(user, provider);
+    } catch (err) {
+      if (POPUP_REFUSED_CODES.has(codeOf(err) ?? ''))
+        return sdkCall(() => this.#sdk.reauthenticateWithRedirect(user, provider));
+      throw toAuthError(err);
+    }
   }
 
   async getIdToken(forceRefresh = false): Promise<string | null> {

@@ -159,6 +159,14 @@ describe('LocalAuthService', () => {
     expect(tablet.auth.currentUser()).toBeNull();
   });
 
+  it('forgets a deleted account on this device and keeps offering the others', async () => {
+    const { auth, store, signIn } = device();
+    await signIn(bo);
+    await signIn(ana);
+    await auth.deleteCurrentUser();
+    expect(new AccountChooser(store).knownAccounts()).toEqual([bo]);
+  });
+
   it('demands a recent sign-in to delete, which re-authentication with the same account gives', async () => {
     const { auth, picking, signIn } = device();
     const user = await signIn(ana);

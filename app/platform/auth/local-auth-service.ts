@@ -5,7 +5,7 @@
  * so a reload stays signed in, and the ID token is renewed five minutes before it expires.
  */
 import type { KeyValueStore } from '../../core/key-value-store';
-import type { ChooserAccount } from './account-chooser';
+import type { AccountChooser, ChooserAccount } from './account-chooser';
 import {
   type AuthCredential,
   AuthError,
@@ -37,7 +37,7 @@ export interface LocalAuthDeps {
   fetch: typeof fetch;
   /** Kept apart from the preferences, which logout and deletion clear on their own. */
   store: KeyValueStore;
-  chooser: { choose(): Promise<ChooserAccount | null> };
+  chooser: Pick<AccountChooser, 'choose' | 'forget'>;
   now?: () => number;
   /** Told when a background renewal fails; the next getIdToken tries again. */
   onRenewalError?: (error: unknown) => void;
@@ -107,6 +107,7 @@ export class LocalAuthService implements AuthService {
     const session = this.#requireSession();
     const idToken = await this.getIdToken();
     await this.#call('DELETE', '/user', undefined, idToken ?? session.idToken);
+    this.#deps.chooser.forget(session.email);
     if (this.#session?.uid === session.uid) this.#end();
   }
 
