@@ -9,19 +9,18 @@
  * - resident memory with 10,000 streams open, once they have closed, and after a full collection.
  * Loopback only; every loop is bounded by count and time.
  */
-import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { promises as fs, readFileSync } from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { createInterface } from 'node:readline';
-import { fileURLToPath } from 'node:url';
+import { collectGarbage, INSPECTOR } from './full-collection';
+import { type ServerProcess, startProcess } from './server-process';
 
 const SLICE_MS = 500;
-const WRITE_ROUNDS = Number(process.env.WROUNDS ?? 6);
-const ROUNDS = Number(process.env.ROUNDS ?? 3);
+const WRITE_ROUNDS = 6;
+const ROUNDS = 3;
 const WRITES_PER_ROUND = 10;
 const STREAM_COUNTS = [1000, 10_000] as const;
 /** Streams opened at once: well inside the listen backlog. */
@@ -33,7 +32,7 @@ const GOALS = { oneWriter: 0.9, fiftyWriters: 2.6, fanOut: 1.2, memory: 1.2 };
 
 /**
  * The bare reference: PUT or POST appends the body to a file, fdatasyncs it, sends it to every open event
- * stream and echoes it; GET with text/event-stream opens a stream. SIGUSR2 runs a full collection.
+ * stream and echoes it; GET with text/event-stream opens a stream.
  */
 const BARE = `
 const http = require('node:http');
@@ -65,11 +64,6 @@ const server = http.createServer((req, res) => {
   });
 });
 server.listen(0, '127.0.0.1', () => console.log(JSON.stringify({ url: 'http://127.0.0.1:' + server.address().port })));
-process.on('SIGUSR2', () => {
-  if (global.gc) global.gc();
-  const { rss, heapUsed } = process.memoryUsage();
-  console.log(JSON.stringify({ collected: global.gc !== undefined, rss, heapUsed }));
-});
 `;
 
 const agent = new http.Agent({ keepAlive: true, maxSockets: 256 });
@@ -104,64 +98,52 @@ function rssMb(pid: number): number {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** One server under test: where to write and listen, and its process. */
+/** One server under test: its process, and where its nodes are. */
 interface Server {
   name: string;
-  child: ChildProcess;
+  process: ServerProcess;
   /** The URL of a node's REST location. */
   node(p: string): string;
-  /** Reads the next JSON line the process prints. */
-  nextLine(): Promise<Record<string, unknown>>;
-}
-
-async function launch(name: string, args: string[], node: (base: string, p: string) => string) {
-  const child = spawn(process.execPath, ['--expose-gc', ...args], { stdio: ['ignore', 'pipe', 'inherit'] });
-  const lines = createInterface({ input: child.stdout as NodeJS.ReadableStream })[Symbol.asyncIterator]();
-  const nextLine = async () => {
-    const line = await lines.next();
-    if (line.done) throw new Error(`${name} server exited`);
-    return JSON.parse(line.value as string) as Record<string, unknown>;
-  };
-  const first = await nextLine();
-  const base = String(first.databaseUrl ?? first.url);
-  return { name, child, node: (p: string) => node(base, p), nextLine } satisfies Server;
 }
 
 type Pair = readonly [Server, Server];
 
+async function launch(name: string, args: string[], node: (base: string, p: string) => string) {
+  const started = await startProcess(
+    ['--inspect=127.0.0.1:0', ...args],
+    {},
+    /"(?:databaseUrl|url)":"([^"]+)"/,
+  );
+  return { name, process: started, node: (p: string) => node(started.origin, p) } satisfies Server;
+}
+
 async function startPair(dir: string, secret: string, tag: string): Promise<Pair> {
-  const script = fileURLToPath(new URL('./db-server.ts', import.meta.url));
   const auth = `?auth=${encodeURIComponent(secret)}`;
   return Promise.all([
     launch(
       'ours',
-      ['--import', 'tsx', script, path.join(dir, `data-${tag}`), secret],
+      ['--import', 'tsx', 'server/testing/backend-process.ts', path.join(dir, `data-${tag}`), secret],
       (base, p) => `${base}/${p}.json${auth}`,
     ),
     launch('bare', ['-e', BARE, path.join(dir, `bare-${tag}.bin`)], (base, p) => `${base}/${p}`),
   ]);
 }
 
-async function stop(servers: readonly Server[]): Promise<void> {
-  await Promise.all(
-    servers.map((s) => {
-      if (s.child.exitCode !== null || s.child.signalCode !== null) return;
-      const exited = new Promise((resolve) => s.child.once('exit', resolve));
-      s.child.kill('SIGTERM');
-      return exited;
-    }),
-  );
-}
+const stop = (servers: readonly Server[]) => Promise.all(servers.map((s) => s.process.stop()));
+
+const rss = (server: Server) => rssMb(server.process.pid);
 
 /** Resident memory once a full collection has run. */
 async function collectedRss(server: Server): Promise<number> {
-  server.child.kill('SIGUSR2');
-  console.error(server.name, await server.nextLine());
-  return rssMb(server.child.pid as number);
+  await collectGarbage(INSPECTOR.exec(server.process.output())?.[1] ?? '');
+  return rss(server);
 }
 
-/** Durable writes per second of each server, by `writers` at once, pooled over slices taken in turns. */
-async function writeRates(servers: Pair, writers: number): Promise<[number, number]> {
+/**
+ * Durable writes per second of each server, by `writers` at once, pooled over slices taken in turns. Each
+ * writer overwrites, in turn, the children of a node of `siblings` children.
+ */
+async function writeRates(servers: Pair, writers: number, siblings = 500): Promise<[number, number]> {
   const slice = async (server: Server) => {
     const start = performance.now();
     let done = 0;
@@ -169,7 +151,11 @@ async function writeRates(servers: Pair, writers: number): Promise<[number, numb
       Array.from({ length: writers }, async (_, w) => {
         for (let i = 0; performance.now() - start < SLICE_MS && i < 100_000; i++) {
           const body = JSON.stringify({ i, at: Date.now() });
-          const r = await request(server.node(`bench/w${writers}/${w}/${i % 500}`), 'PUT', body);
+          const r = await request(
+            server.node(`bench/w${writers}s${siblings}/${w}/${i % siblings}`),
+            'PUT',
+            body,
+          );
           if (r.status !== 200) throw new Error(`${server.name}: write failed: ${r.status} ${r.text}`);
           done++;
         }
@@ -267,7 +253,7 @@ interface FanOut {
   p99: number;
   delivered: number;
   expected: number;
-  /** Resident MB with the streams open, median of the rounds. */
+  /** Resident MB with the streams open after a full collection, median of the rounds. */
   rss: number;
 }
 
@@ -290,7 +276,8 @@ async function fanOut(servers: readonly Server[], count: number): Promise<FanOut
         );
       }
       const figures = rounds[i] as (typeof rounds)[number];
-      figures.rss.push(rssMb(server.child.pid as number));
+      // Garbage comes and goes with the collector's timing: what counts is what the open streams hold.
+      figures.rss.push(await collectedRss(server));
       figures.p50.push(percentile(latencies, 50));
       figures.p99.push(percentile(latencies, 99));
       delivered[i] = (delivered[i] as number) + latencies.length;
@@ -316,6 +303,7 @@ async function main(): Promise<void> {
     const writing = await startPair(dir, secret, 'writes');
     running.push(...writing);
     const [oneOurs, oneBare] = await writeRates(writing, 1);
+    const [aloneOurs, aloneBare] = await writeRates(writing, 1, 1);
     const [fiftyOurs, fiftyBare] = await writeRates(writing, 50);
     const [ours] = writing;
     await request(ours.node('bench/read'), 'PUT', JSON.stringify({ name: 'x', n: 1 }));
@@ -325,11 +313,11 @@ async function main(): Promise<void> {
     // Fresh processes, so the streams' memory is not mixed with what the writes left behind.
     const streaming = await startPair(dir, secret, 'streams');
     running.push(...streaming);
-    const idle = streaming.map((s) => rssMb(s.child.pid as number));
+    const idle = [await collectedRss(streaming[0]), await collectedRss(streaming[1])];
     const fans = [];
     for (const count of STREAM_COUNTS) fans.push({ count, figures: await fanOut(streaming, count) });
     await sleep(SETTLE_MS);
-    const closed = streaming.map((s) => rssMb(s.child.pid as number));
+    const closed = streaming.map(rss);
     const collected = [];
     for (const s of streaming) collected.push(await collectedRss(s));
 
@@ -343,7 +331,7 @@ async function main(): Promise<void> {
     console.log(row('figure', 'ours', 'bare', 'ratio', 'goal'));
     console.log(
       row(
-        'durable writes/s, 1 writer',
+        'durable writes/s, 1 writer, 500 siblings',
         f(oneOurs),
         f(oneBare),
         f(oneOurs / oneBare, 2),
@@ -351,8 +339,11 @@ async function main(): Promise<void> {
       ),
     );
     console.log(
+      row('durable writes/s, 1 writer, no siblings', f(aloneOurs), f(aloneBare), f(aloneOurs / aloneBare, 2)),
+    );
+    console.log(
       row(
-        'durable writes/s, 50 writers',
+        'durable writes/s, 50 writers, 500 siblings',
         f(fiftyOurs),
         f(fiftyBare),
         f(fiftyOurs / fiftyBare, 2),
@@ -379,18 +370,21 @@ async function main(): Promise<void> {
     const last = fans.at(-1)?.figures as [FanOut, FanOut];
     const n = STREAM_COUNTS.at(-1)?.toLocaleString('en-US');
     const mb = (values: readonly number[]) => values.map((v) => f(v)) as [string, string];
-    console.log(row('resident MB before any stream', ...mb(idle)));
+    console.log(row('resident MB before any stream *', ...mb(idle)));
     console.log(
       row(
-        `resident MB at ${n} streams`,
+        `resident MB at ${n} streams *`,
         f(last[0].rss),
         f(last[1].rss),
         f(last[0].rss / last[1].rss, 2),
         `<= ${GOALS.memory}`,
       ),
     );
+    const added = [last[0].rss - (idle[0] as number), last[1].rss - (idle[1] as number)] as const;
+    console.log(row(`resident MB the ${n} streams add *`, ...mb(added), f(added[0] / added[1], 2)));
     console.log(row(`resident MB ${SETTLE_MS / 1000} s after they closed`, ...mb(closed)));
-    console.log(row('resident MB after a full collection', ...mb(collected)));
+    console.log(row('resident MB then *', ...mb(collected)));
+    console.log('* after a full collection: what the process holds, not garbage not yet needed back');
     console.log(
       `read latency p50 / p99 ms (ours)             ${f(percentile(reads, 50), 2)} / ${f(percentile(reads, 99), 2)}` +
         `   (run took ${f((performance.now() - started) / 1000, 1)} s)`,

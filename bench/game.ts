@@ -11,22 +11,21 @@
  * node:http event-stream server (a process of its own too) with plain fetch. Loopback only; every wait is
  * bounded.
  */
-import { type ChildProcess, spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
 import type { Phase, PhaseAnswer, PlayersData } from './game-players';
+import { type ServerProcess, startProcess, startServer } from './server-process';
 
 const ROOMS = 100;
 const ROUNDS = 3;
 const QUESTIONS = 10;
 const TARGET_P95_MS = 100;
 const PHASE_TIMEOUT_MS = 10_000;
-/** The server signs tokens with it, and the players sign their own: sign-ins are limited per address. */
+/** The server's sign-in secret: sign-ins are limited per address, so the players sign their own tokens. */
 const AUTH_SECRET = randomBytes(24).toString('base64url');
 /** Threads for the players: most of the cores, leaving some to the server and the bare reference. */
 const WORKERS = Math.max(1, Math.min(10, os.cpus().length - 2));
@@ -45,59 +44,6 @@ function withTimeout<T>(promise: Promise<T>, what: string): Promise<T> {
     );
   });
   return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
-}
-
-interface Process {
-  /** Where it listens. */
-  origin: string;
-  stop(): Promise<void>;
-}
-
-/** Starts `args` with node and resolves once a line of its output matches `listening` (the origin). */
-function startProcess(args: string[], env: Record<string, string>, listening: RegExp): Promise<Process> {
-  const child: ChildProcess = spawn(process.execPath, args, {
-    cwd: fileURLToPath(new URL('..', import.meta.url)),
-    env: { ...process.env, ...env },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let output = '';
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => {
-      child.kill('SIGKILL');
-      reject(new Error(`${args.join(' ')} did not start:\n${output}`));
-    }, PHASE_TIMEOUT_MS);
-    const exited = new Promise<void>((done) => child.once('exit', () => done()));
-    const onData = (chunk: Buffer) => {
-      output += chunk.toString();
-      const origin = listening.exec(output)?.[1];
-      if (!origin) return;
-      clearTimeout(timer);
-      child.stdout?.removeListener('data', onData);
-      child.stdout?.resume();
-      resolve({
-        origin,
-        async stop() {
-          if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
-          await exited;
-        },
-      });
-    };
-    child.stdout?.on('data', onData);
-    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`${args.join(' ')} exited with ${code}:\n${output}`));
-    });
-  });
-}
-
-/** The server as `npm start` runs it, on a free loopback port and a fresh data folder. */
-async function startServer(dataDir: string): Promise<Process> {
-  return startProcess(
-    ['--import', 'tsx', 'server/main.ts'],
-    { HOST: '127.0.0.1', PORT: '0', DATA_DIR: dataDir, AUTH_SECRET },
-    /Listening on (http:\/\/[^\s]+)/,
-  );
 }
 
 /** A bare node:http event-stream server: GET opens a stream at its URL, PUT sends the body to it. */
@@ -188,12 +134,12 @@ async function bareHop(players: readonly Players[], count: number): Promise<numb
 async function main(): Promise<void> {
   const started = performance.now();
   const dataDir = await fs.mkdtemp(path.join(os.tmpdir(), 'bench-game-'));
-  const servers: Process[] = [];
+  const servers: ServerProcess[] = [];
   const players: Players[] = [];
   const ours = { delay1: [] as number[], delay2: [] as number[] };
   const bare = { delay1: [] as number[], delay2: [] as number[] };
   try {
-    const server = await startServer(dataDir);
+    const server = await startServer({ dataDir, authSecret: AUTH_SECRET });
     servers.push(server);
     const hop = await startProcess(['-e', BARE_HOP], {}, /listening on (http:\/\/[^\s]+)/);
     servers.push(hop);
@@ -204,8 +150,11 @@ async function main(): Promise<void> {
       questions: QUESTIONS,
     };
     for (let w = 0; w < WORKERS; w++) players.push(startPlayers(data));
+    // A deployed server has long been warm: the first round, played at a fresh start, is not counted.
+    await playRound(players, 0);
+    await bareHop(players, 2 * ROOMS);
     // The limit is measured after each round, so a drifting machine moves both alike.
-    for (let round = 0; round < ROUNDS; round++) {
+    for (let round = 1; round <= ROUNDS; round++) {
       const played = await playRound(players, round);
       ours.delay1.push(...played.delay1);
       ours.delay2.push(...played.delay2);
@@ -228,7 +177,7 @@ async function main(): Promise<void> {
   };
   const verdict = (key: keyof typeof ours) => (percentile(ours[key], 95) < TARGET_P95_MS ? 'pass' : 'FAIL');
   console.log(
-    `Game benchmark (loopback, ${os.cpus().length} cores, ${ROOMS} rooms at once, ${ROUNDS} rounds, ` +
+    `Game benchmark (loopback, ${os.cpus().length} cores, ${ROOMS} rooms at once, ${ROUNDS} rounds after one to warm up, ` +
       `${QUESTIONS} questions a room, players in ${WORKERS} threads, ` +
       `${ours.delay1.length} / ${ours.delay2.length} samples)`,
   );

@@ -12,6 +12,7 @@ import { type AccountLayout, AccountTally, AccountUsage, difference } from './ac
 import { DatabaseError } from './errors';
 import type { Change, StorageAdapter, WriteRecord } from './storage';
 import { etagOf, getAt, setAt, toStored, type Path } from './tree';
+import { afterChanges } from './tree-view';
 
 export type WriteRequest =
   | { kind: 'set'; path: Path; body: unknown; ifMatch?: string }
@@ -164,13 +165,12 @@ export class Database {
     const usage = this.usage;
     const moved = new AccountTally();
     let draft = this.committed;
-    let fresh = new WeakSet<object>();
+    // Each write builds on the last in place; the checks compare the tree before with a view of after.
+    const fresh = new WeakSet<object>();
     const outcomes: ({ ok: true; result: WriteResult; record: Committed } | { ok: false; error: Error })[] =
       [];
     for (const pending of group) {
       try {
-        // Rules compare the tree before and after this write, so the "before" must stay untouched.
-        if (!pending.caller.admin) fresh = new WeakSet();
         const applied = this.apply(draft, pending, now, fresh, usage, moved);
         draft = applied.root;
         moved.add(applied.moved);
@@ -235,11 +235,12 @@ export class Database {
             const full = [...request.path, ...rel];
             return { rel, full, value: resolve(body, full, getAt(root, full)) };
           });
-    const build = () => locations.reduce((tree, l) => setAt(tree, l.full, l.value, fresh), root);
+    const changes = locations.map((l) => ({ path: l.full, value: l.value }));
+    const build = () => changes.reduce((tree, c) => setAt(tree, c.path, c.value, fresh), root);
     // The right to write comes first: a refusal must not depend on, or tell, anything stored.
     let after: JsonValue | undefined;
     if (!caller.admin) {
-      after = build();
+      after = afterChanges(root, changes);
       for (const l of locations) {
         if (!this.rules.canWrite(root, after, l.full, caller.auth, now))
           throw new DatabaseError('PERMISSION_DENIED');
@@ -247,7 +248,9 @@ export class Database {
     }
     if (request.kind === 'set' && request.ifMatch !== undefined && etagOf(existing) !== request.ifMatch) {
       const readable = this.mayRead(caller, root, [request.path], now);
-      throw new PreconditionFailed(readable ? { value: existing, etag: etagOf(existing) } : null);
+      // A copy: a later write of the group may change this group's nodes in place before the reply.
+      const current = { value: JSON.parse(JSON.stringify(existing)) as JsonValue, etag: etagOf(existing) };
+      throw new PreconditionFailed(readable ? current : null);
     }
     const [overflow] = notFinite;
     if (overflow) throw new DatabaseError('SERVER_VALUE_NOT_FINITE', overflow.join('/'));
@@ -255,7 +258,7 @@ export class Database {
     // before the admin's build, which may change nodes of `root` in place.
     const paths = locations.map((l) => l.full);
     const before = usage.bytesAt(root, paths);
-    // Built only now for the admin: its batch shares `fresh`, so a refused write must not touch the draft.
+    // Built only now for the admin: a refused write must not touch the draft.
     after ??= build();
     const change = difference(usage.bytesAt(after, paths), before);
     if (!caller.admin) {
@@ -264,7 +267,6 @@ export class Database {
           throw new DatabaseError('ACCOUNT_FULL', String(MAX_ACCOUNT_BYTES));
       }
     }
-    const changes = locations.map((l) => ({ path: l.full, value: l.value }));
     const readable = this.mayRead(
       caller,
       after,
@@ -272,7 +274,7 @@ export class Database {
       now,
     );
     return {
-      root: after,
+      root: caller.admin ? after : build(),
       result: { written: locations.map((l) => ({ path: l.rel, value: l.value })), readable },
       record: { kind: request.kind, base: request.path, changes },
       moved: change,

@@ -1,4 +1,4 @@
-import { promises as fs } from 'node:fs';
+import { constants, promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { crc32 } from 'node:zlib';
@@ -129,6 +129,30 @@ it('replaces the log with snapshots and recovers from them', async () => {
   expect(root.items.i199?.n).toBe(199);
   await reopened.close();
 });
+
+// A power cut is not something a test can cause: what it can see is that the log is opened so that a
+// write returns only once it is on disk, which is what an acknowledgement promises.
+it.runIf(process.platform === 'linux')(
+  'opens the log for writes that reach the disk before they return',
+  async () => {
+    const storage = diskStorage({ dir, snapshotAfterBytes: 1 });
+    const db = await open(storage);
+    await db.write(ADMIN, { kind: 'set', path: ['a'], body: 1 });
+    await db.close();
+    const flagsOf = async (file: string) => {
+      for (const fd of await fs.readdir('/proc/self/fd')) {
+        const target = await fs.readlink(`/proc/self/fd/${fd}`).catch(() => '');
+        if (target !== file) continue;
+        const info = await fs.readFile(`/proc/self/fdinfo/${fd}`, 'utf8');
+        return parseInt(/^flags:\s+([0-7]+)/m.exec(info)?.[1] ?? '0', 8);
+      }
+      return 0;
+    };
+    // The snapshot after the first write opened the next generation's log.
+    expect((await flagsOf(path.join(dir, 'log-1.bin'))) & constants.O_DSYNC).toBe(constants.O_DSYNC);
+    await storage.close();
+  },
+);
 
 it('a failed flush refuses the whole group and publishes nothing', async () => {
   let fail = false;

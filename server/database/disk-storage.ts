@@ -1,13 +1,14 @@
 /**
  * Durable storage in one folder: an append-only log of framed records plus an occasional snapshot.
  *
- * Why this design: writes are small and frequent, so appending a few bytes and one fdatasync per group of
- * writes is the cheapest durable step there is; a snapshot bounds recovery time and disk use. Files of
- * generation g: `snapshot-g.json` (the tree after everything before `log-g`) and `log-g.bin`.
+ * Why this design: writes are small and frequent, so appending a few bytes per group of writes, in one
+ * write that returns once they are on disk, is the cheapest durable step there is; a snapshot bounds
+ * recovery time and disk use. Files of generation g: `snapshot-g.json` (the tree after everything before
+ * `log-g`) and `log-g.bin`.
  *
  * - A record is one framed write (see log-frames.ts). Recovery drops a torn tail only: bad bytes with no
  *   valid record after them (a crash mid-append, zero-filled blocks). Such a write was never acknowledged,
- *   since acknowledgement waits for the fdatasync. Damage followed by valid records is refused, the file
+ *   since acknowledgement waits for the disk. Damage followed by valid records is refused, the file
  *   left as it is: dropping those records would lose acknowledged writes; `admin repair` salvages them.
  * - A snapshot is written to a temp file, fsync'd, renamed into place and the folder fsync'd; only then is
  *   the older generation deleted. A crash at any step leaves either the old or the new generation whole.

@@ -152,6 +152,18 @@ describe('event streams', () => {
     expect(b.streamCount()).toBe(0);
   });
 
+  it('forgets every stream whose reader went away, and keeps serving the others', async () => {
+    const b = await start();
+    const gone = await Promise.all(Array.from({ length: 20 }, () => listen(b, '/room')));
+    const staying = await listen(b, '/room');
+    await Promise.all([...gone, staying].map((s) => s.next()));
+    expect(b.streamCount()).toBe(21);
+    for (const s of gone) s.close();
+    while (b.streamCount() > 1) await send(b, 'PUT', '/other', 1);
+    await send(b, 'PUT', '/room', 'still here');
+    expect(await nextChange(staying)).toEqual({ event: 'put', data: { path: '/', data: 'still here' } });
+  });
+
   it('cuts off a reader that stops reading instead of buffering without end', async () => {
     const b = await start({ maxStreamBufferBytes: 64 * 1024 });
     const url = new URL(`${b.databaseUrl}/big.json?auth=${encodeURIComponent(b.adminSecret)}`);

@@ -7,6 +7,7 @@ import type { ServerResponse } from 'node:http';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../common/json';
 import type { Logger } from '../logger';
 import type { Caller } from './access';
+import { CommitIndex } from './commit-index';
 import type { Committed, Database } from './database';
 import { getAt, isAtOrBelow, toOutput, type Path } from './tree';
 
@@ -82,18 +83,15 @@ export class StreamHub {
   private publish(writes: readonly Committed[], root: JsonValue): void {
     const now = this.db.now();
     const framed = new Map<string, string>();
+    const index = new CommitIndex(writes);
+    const untold: OpenStream[] = [];
     // Deleting the entry being visited is safe while iterating a Map.
     for (const stream of this.streams.values()) {
-      if (this.expired(stream, now)) continue;
-      if (!stream.caller.admin && !this.db.accessRules.canRead(root, stream.path, stream.caller.auth, now)) {
-        this.send(stream, frame('cancel', 'Permission denied'));
-        this.end(stream);
-        continue;
-      }
       let text = framed.get(stream.key);
       if (text === undefined) {
-        text = writes
-          .flatMap((w) => eventsFor(w, stream.path))
+        text = index
+          .near(stream.path)
+          .flatMap((i) => eventsFor(writes[i] as Committed, stream.path))
           .map((e) =>
             frame(e.event, {
               path: '/' + e.path.join('/'),
@@ -103,8 +101,21 @@ export class StreamHub {
           .join('');
         framed.set(stream.key, text);
       }
-      if (text !== '') this.send(stream, text);
+      if (text === '') untold.push(stream);
+      else if (this.mayStillRead(stream, root, now)) this.send(stream, text);
     }
+    // A commit can take access away anywhere; streams it tells nothing are checked once the others have theirs.
+    for (const stream of untold) this.mayStillRead(stream, root, now);
+  }
+
+  /** Whether the stream may still read; if not, it is ended with `auth_revoked` or `cancel`. */
+  private mayStillRead(stream: OpenStream, root: JsonValue, now: number): boolean {
+    if (this.expired(stream, now)) return false;
+    const { caller } = stream;
+    if (caller.admin || this.db.accessRules.canRead(root, stream.path, caller.auth, now)) return true;
+    this.send(stream, frame('cancel', 'Permission denied'));
+    this.end(stream);
+    return false;
   }
 
   private tick(): void {

@@ -2,8 +2,8 @@
  * The tree as a write would leave it, without building it, for the checks that compare the tree before
  * and after a write (rules, account sizes, whether the caller may read what it wrote). Building it copies
  * every node along the write's path, and a node with thousands of children (a campus of students, the
- * open game rooms) then costs a copy of all of them per write; a view costs one small object per level
- * and passes lookups through to the stored nodes. Views are read-only.
+ * open game rooms) then costs a copy of all of them per write. Along the path, a small node is copied
+ * as `setAt` would; a wide one is shown through a read-only view that passes lookups to the stored node.
  */
 import { isJsonObject, type JsonObject, type JsonValue } from '../../common/json';
 import type { Path } from './tree';
@@ -32,48 +32,58 @@ export function afterChanges(
     }
     at.value = value;
   }
-  return view(root, top);
+  return after(root, top);
 }
 
-function view(base: JsonValue, changes: Changes): JsonValue {
+function after(base: JsonValue, changes: Changes): JsonValue {
   if (changes.value !== undefined) return changes.value;
   const node = isJsonObject(base) ? base : null;
   const changed = new Map<string, JsonValue>();
   const removed = new Set<string>();
   for (const [key, below] of changes.below) {
     const before = node?.[key] ?? null;
-    const after = view(before, below);
-    if (after === before) continue;
-    if (after === null) removed.add(key);
-    else changed.set(key, after);
+    const value = after(before, below);
+    if (value === before) continue;
+    if (value === null) removed.add(key);
+    else changed.set(key, value);
   }
   if (changed.size === 0 && removed.size === 0) return base;
+  if (node === null) return Object.fromEntries(changed);
+  // Only a write that removes and adds nothing here can empty the node, and only then are its keys counted.
   if (changed.size === 0 && !keepsAKey(node, removed)) return null;
-  const own = (key: string | symbol): JsonValue | undefined => {
-    if (typeof key !== 'string' || removed.has(key)) return undefined;
-    return changed.get(key) ?? (node !== null && Object.hasOwn(node, key) ? node[key] : undefined);
-  };
-  return new Proxy<JsonObject>(
-    {},
-    {
-      get: (target, key) => own(key) ?? Reflect.get(target, key),
-      has: (target, key) => own(key) !== undefined || Reflect.has(target, key),
-      ownKeys: () => {
-        const kept = node === null ? [] : Object.keys(node).filter((key) => !removed.has(key));
-        return [...kept, ...[...changed.keys()].filter((key) => node === null || !Object.hasOwn(node, key))];
-      },
-      getOwnPropertyDescriptor: (_target, key) => {
-        const value = own(key);
-        return value === undefined ? undefined : { value, writable: false, enumerable: true, configurable: true };
-      },
-      set: () => false,
-      deleteProperty: () => false,
-      defineProperty: () => false,
-    },
-  );
+  return new Proxy<View>({ node, changed, removed }, READ_ONLY) as unknown as JsonObject;
 }
 
-function keepsAKey(node: JsonObject | null, removed: ReadonlySet<string>): boolean {
+function keepsAKey(node: JsonObject, removed: ReadonlySet<string>): boolean {
   for (const key in node) if (!removed.has(key)) return true;
   return false;
 }
+
+interface View {
+  node: JsonObject;
+  changed: ReadonlyMap<string, JsonValue>;
+  removed: ReadonlySet<string>;
+}
+
+function childOf(view: View, key: string | symbol): JsonValue | undefined {
+  if (typeof key !== 'string' || view.removed.has(key)) return undefined;
+  return view.changed.get(key) ?? (Object.hasOwn(view.node, key) ? view.node[key] : undefined);
+}
+
+// One handler for every view, so that a view costs its own record only.
+const READ_ONLY: ProxyHandler<View> = {
+  get: (view, key) => childOf(view, key) ?? Reflect.get(Object.prototype, key),
+  has: (view, key) => childOf(view, key) !== undefined || key in Object.prototype,
+  ownKeys: ({ node, changed, removed }) => [
+    ...Object.keys(node).filter((key) => !removed.has(key)),
+    ...[...changed.keys()].filter((key) => !Object.hasOwn(node, key)),
+  ],
+  getOwnPropertyDescriptor: (view, key) => {
+    const value = childOf(view, key);
+    return value === undefined ? undefined : { value, writable: false, enumerable: true, configurable: true };
+  },
+  getPrototypeOf: () => Object.prototype,
+  set: () => false,
+  deleteProperty: () => false,
+  defineProperty: () => false,
+};
