@@ -10,6 +10,7 @@ import { QuizTab } from './QuizTab';
 import { StatsTab } from './StatsTab';
 import { type TopicRoute, TopicQuizViewModel } from './topic-quiz-view-model';
 import { VideoViewModel } from './video-view-model';
+import { preferReducedMotion } from '../test/reduced-motion';
 
 let backend: AppBackend;
 beforeAll(async () => {
@@ -127,16 +128,7 @@ async function writesSettled(database: Database, uid: string) {
 
 // Reduced motion: the charts draw their final state at once.
 beforeAll(() => {
-  vi.stubGlobal('matchMedia', (query: string) => ({
-    matches: query.includes('prefers-reduced-motion'),
-    media: query,
-    addEventListener: () => {},
-    removeEventListener: () => {},
-    addListener: () => {},
-    removeListener: () => {},
-    onchange: null,
-    dispatchEvent: () => false,
-  }));
+  preferReducedMotion();
 });
 afterAll(() => vi.unstubAllGlobals());
 

@@ -1,6 +1,7 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { DoughnutChart } from './DoughnutChart';
+import { preferReducedMotion } from '../test/reduced-motion';
 
 const data = [
   { label: 'True', value: 2, color: '#0F8281' },
@@ -60,12 +61,7 @@ it('draws all-zero points as an empty ring with its text, keeping the legend and
 afterEach(() => vi.unstubAllGlobals());
 
 it('writes the values of pale slices in the text colour and, under reduced motion, with the slices at once', async () => {
-  vi.stubGlobal('matchMedia', (query: string) => ({
-    matches: query.includes('prefers-reduced-motion'),
-    media: query,
-    addEventListener: () => {},
-    removeEventListener: () => {},
-  }));
+  preferReducedMotion();
   const slots = ['#0F8281', '#46B6B6', '#77EFED', '#C2FFFD'].map((color, i) => ({
     label: `${i + 1}`,
     value: [4, 0, 0, 2][i] as number,
