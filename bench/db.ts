@@ -16,7 +16,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { collectGarbage, INSPECTOR } from './full-collection';
-import { type ServerProcess, startProcess } from './server-process';
+import { type ServerProcess, serverBundle, startProcess } from './server-process';
 
 const SLICE_MS = 500;
 const WRITE_ROUNDS = 6;
@@ -122,7 +122,7 @@ async function startPair(dir: string, secret: string, tag: string): Promise<Pair
   return Promise.all([
     launch(
       'ours',
-      ['--import', 'tsx', 'server/testing/backend-process.ts', path.join(dir, `data-${tag}`), secret],
+      [await serverBundle('server/testing/backend-process.ts'), path.join(dir, `data-${tag}`), secret],
       (base, p) => `${base}/${p}.json${auth}`,
     ),
     launch('bare', ['-e', BARE, path.join(dir, `bare-${tag}.bin`)], (base, p) => `${base}/${p}`),

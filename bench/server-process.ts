@@ -3,7 +3,9 @@
  * `npm start` starts it (on a free loopback port, in a given data folder), and bare reference servers.
  */
 import { type ChildProcess, spawn } from 'node:child_process';
+import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { bundleServer } from '../tools/server-bundle';
 
 const START_TIMEOUT_MS = 30_000;
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -75,10 +77,22 @@ export interface ServerSettings {
   inspect?: boolean;
 }
 
+const bundles = new Map<string, Promise<string>>();
+
+/** `entry` bundled as `npm start` runs the server, once per run whatever the sources' build stamp says. */
+export function serverBundle(entry: string): Promise<string> {
+  let bundle = bundles.get(entry);
+  if (!bundle) {
+    bundle = bundleServer(entry, path.basename(entry, '.ts'));
+    bundles.set(entry, bundle);
+  }
+  return bundle;
+}
+
 /** The server as `npm start` runs it. */
-export function startServer(settings: ServerSettings): Promise<ServerProcess> {
+export async function startServer(settings: ServerSettings): Promise<ServerProcess> {
   return startProcess(
-    [...(settings.inspect ? ['--inspect=127.0.0.1:0'] : []), '--import', 'tsx', 'server/main.ts'],
+    [...(settings.inspect ? ['--inspect=127.0.0.1:0'] : []), await serverBundle('server/main.ts')],
     {
       HOST: '127.0.0.1',
       PORT: '0',

@@ -43,8 +43,13 @@ export function joinPath(segments: readonly string[]): string {
   return segments.join('/');
 }
 
+const UTF8 = new TextEncoder();
+// eslint-disable-next-line no-control-regex -- the whole 7-bit range
+const ASCII = /^[\x00-\x7F]*$/;
+
+/** Keys are checked on every write of every node: most are ASCII, whose length is their byte count. */
 function utf8Length(text: string): number {
-  return new TextEncoder().encode(text).length;
+  return ASCII.test(text) ? text.length : UTF8.encode(text).length;
 }
 
 function printable(text: string): string {

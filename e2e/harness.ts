@@ -1,6 +1,6 @@
 /**
- * End-to-end harness: the real server, started as `npm start` starts it (on a free port, with a fresh
- * data folder), and Debian's Chromium at a phone's size.
+ * End-to-end harness: the real server, started as `npm start` starts it (the build's bundle, on a free
+ * port, with a fresh data folder), and Debian's Chromium at a phone's size.
  */
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -23,7 +23,7 @@ export interface RunningServer {
 
 export async function startServer(env: Record<string, string> = {}): Promise<RunningServer> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'e2e-data-'));
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+  const child: ChildProcess = spawn(process.execPath, ['--enable-source-maps', 'dist-server/main.mjs'], {
     cwd: ROOT,
     env: { ...process.env, HOST: '127.0.0.1', PORT: '0', DATA_DIR: dataDir, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -1,15 +1,38 @@
 /**
- * Builds the app when its sources changed since the last build, so `npm start` always serves what the
- * work tree holds. The build records a hash of its inputs beside its output.
+ * Builds the app and the server when their sources changed since the last build, so `npm start` always
+ * serves what the work tree holds. Each build records a hash of its inputs beside its output; `--force`
+ * builds both whatever the hashes say, and records them too, so a start right after a test run builds nothing.
  */
 import { createHash } from 'node:crypto';
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { build } from 'vite';
+import { ROOT, SERVER_BUNDLE_DIR, bundleServer } from './server-bundle';
 
-const ROOT = path.resolve(import.meta.dirname, '..');
-const INPUTS = ['app', 'common', 'rtdb', 'vite.config.ts', 'package-lock.json', 'tsconfig.json'];
-const STAMP = path.join(ROOT, 'dist', '.build-hash');
+const SHARED = ['common', 'package-lock.json', 'tsconfig.json'];
+
+interface Target {
+  name: string;
+  inputs: readonly string[];
+  stamp: string;
+  build(): Promise<unknown>;
+}
+
+const TARGETS: readonly Target[] = [
+  {
+    name: 'app',
+    inputs: ['app', 'rtdb', 'vite.config.ts', ...SHARED],
+    stamp: path.join(ROOT, 'dist', '.build-hash'),
+    build: () =>
+      build({ root: path.join(ROOT, 'app'), configFile: path.join(ROOT, 'vite.config.ts'), logLevel: 'warn' }),
+  },
+  {
+    name: 'server',
+    inputs: ['server', ...SHARED],
+    stamp: path.join(SERVER_BUNDLE_DIR, '.build-hash'),
+    build: () => bundleServer('server/main.ts', 'main'),
+  },
+];
 
 async function* files(entry: string): AsyncGenerator<string> {
   const stat = await fs.stat(entry).catch(() => null);
@@ -25,9 +48,9 @@ async function* files(entry: string): AsyncGenerator<string> {
   }
 }
 
-export async function inputHash(): Promise<string> {
+async function inputHash(inputs: readonly string[]): Promise<string> {
   const hash = createHash('sha256');
-  for (const input of INPUTS) {
+  for (const input of inputs) {
     for await (const file of files(path.join(ROOT, input))) {
       hash.update(path.relative(ROOT, file));
       hash.update(await fs.readFile(file));
@@ -36,17 +59,15 @@ export async function inputHash(): Promise<string> {
   return hash.digest('hex');
 }
 
-const wanted = await inputHash();
-const built = await fs.readFile(STAMP, 'utf8').catch(() => '');
-if (built.trim() === wanted) {
-  console.log('The app is up to date.');
-} else {
-  console.log('Building the app…');
-  await build({
-    root: path.join(ROOT, 'app'),
-    configFile: path.join(ROOT, 'vite.config.ts'),
-    logLevel: 'warn',
-  });
-  await fs.writeFile(STAMP, wanted + '\n');
-  console.log('Built.');
+const force = process.argv.includes('--force');
+for (const target of TARGETS) {
+  const wanted = await inputHash(target.inputs);
+  const built = await fs.readFile(target.stamp, 'utf8').catch(() => '');
+  if (!force && built.trim() === wanted) {
+    console.log(`The ${target.name} is up to date.`);
+    continue;
+  }
+  console.log(`Building the ${target.name}…`);
+  await target.build();
+  await fs.writeFile(target.stamp, wanted + '\n');
 }
