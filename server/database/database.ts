@@ -1,9 +1,11 @@
 /**
  * The tree in memory and its one write path. Writes queue up; while one group is being made durable, the
- * next group collects. A group is applied in order to a draft of the tree (server values, conditions and
- * rules see every earlier write), appended to storage as one flush, and only then published: readers and
- * listeners see the new tree, and callers get their answers, in queue order. Nothing is visible before it
- * is durable, and a failed flush drops the whole group.
+ * next group collects. A group is checked in order against a view of the tree after its earlier writes
+ * (server values, conditions and rules see every one), appended to storage as one flush, and only then
+ * applied to the tree in place and published: readers and listeners see the new tree, and callers get
+ * their answers, in queue order. Nothing is visible before it is durable, and a failed flush drops the
+ * whole group. Readers copy what they take out (replies, stream frames, snapshots) before the next group
+ * can change it.
  */
 import type { JsonValue } from '../../common/json';
 import type { Logger } from '../logger';
@@ -11,7 +13,7 @@ import type { AccessRules, Caller } from './access';
 import { type AccountLayout, AccountTally, AccountUsage, difference } from './account-usage';
 import { DatabaseError } from './errors';
 import type { Change, StorageAdapter, WriteRecord } from './storage';
-import { etagOf, getAt, setAt, toStored, type Path } from './tree';
+import { etagOf, getAt, setInPlace, toStored, type Path } from './tree';
 import { afterChanges } from './tree-view';
 
 export type WriteRequest =
@@ -64,6 +66,9 @@ export interface DatabaseOptions {
  * feedback. A write by anyone but the admin that would take an account past it is refused.
  */
 export const MAX_ACCOUNT_BYTES = 1024 * 1024;
+
+/** Writes in one flush at most: each sees the earlier ones of its group through a view that grows with it. */
+const MAX_GROUP = 128;
 
 export class Database {
   private committed: JsonValue;
@@ -144,8 +149,7 @@ export class Database {
     this.flushing = true;
     try {
       while (this.queue.length > 0) {
-        const group = this.queue;
-        this.queue = [];
+        const group = this.queue.splice(0, MAX_GROUP);
         await this.flushGroup(group);
         if (this.options.storage.wantsSnapshot()) {
           try {
@@ -164,15 +168,16 @@ export class Database {
     const now = this.options.now();
     const usage = this.usage;
     const moved = new AccountTally();
-    let draft = this.committed;
-    // Each write builds on the last in place; the checks compare the tree before with a view of after.
-    const fresh = new WeakSet<object>();
+    // Each write sees the earlier ones of its group through a view: the stored tree stays as readers
+    // know it until the group is durable.
+    const accepted: Change[] = [];
     const outcomes: ({ ok: true; result: WriteResult; record: Committed } | { ok: false; error: Error })[] =
       [];
     for (const pending of group) {
       try {
-        const applied = this.apply(draft, pending, now, fresh, usage, moved);
-        draft = applied.root;
+        const draft = accepted.length === 0 ? this.committed : afterChanges(this.committed, accepted);
+        const applied = this.apply(draft, pending, now, usage, moved);
+        accepted.push(...applied.record.changes);
         moved.add(applied.moved);
         outcomes.push({ ok: true, result: applied.result, record: applied.record });
       } catch (err) {
@@ -190,15 +195,23 @@ export class Database {
         return;
       }
     }
-    this.committed = draft;
+    // The values written are still the listeners' to read: a later write of the group below one of them
+    // copies it rather than change it.
+    const told = new WeakSet<object>();
+    let root = this.committed;
+    for (const change of accepted) {
+      root = setInPlace(root, change.path, change.value, told);
+      if (change.value !== null && typeof change.value === 'object') told.add(change.value);
+    }
+    this.committed = root;
     // New rules came in while the group was out: its moves were counted by the old layout.
     if (usage === this.usage) usage.add(moved.bytes);
-    else this.usage = new AccountUsage(this.usage.layout, draft);
+    else this.usage = new AccountUsage(this.usage.layout, root);
     const published = outcomes.flatMap((o) => (o.ok ? [o.record] : []));
     if (published.length > 0) {
       for (const listener of this.listeners) {
         try {
-          listener(published, draft);
+          listener(published, root);
         } catch (err) {
           this.options.log.error(`Database listener failed: ${String(err)}`);
         }
@@ -211,14 +224,7 @@ export class Database {
     });
   }
 
-  private apply(
-    root: JsonValue,
-    pending: Pending,
-    now: number,
-    fresh: WeakSet<object>,
-    usage: AccountUsage,
-    moved: AccountTally,
-  ) {
+  private apply(root: JsonValue, pending: Pending, now: number, usage: AccountUsage, moved: AccountTally) {
     const { request, caller } = pending;
     const notFinite: Path[] = [];
     const resolve = (body: unknown, full: Path, existing: JsonValue): JsonValue =>
@@ -236,11 +242,9 @@ export class Database {
             return { rel, full, value: resolve(body, full, getAt(root, full)) };
           });
     const changes = locations.map((l) => ({ path: l.full, value: l.value }));
-    const build = () => changes.reduce((tree, c) => setAt(tree, c.path, c.value, fresh), root);
     // The right to write comes first: a refusal must not depend on, or tell, anything stored.
-    let after: JsonValue | undefined;
+    const after = afterChanges(root, changes);
     if (!caller.admin) {
-      after = afterChanges(root, changes);
       for (const l of locations) {
         if (!this.rules.canWrite(root, after, l.full, caller.auth, now))
           throw new DatabaseError('PERMISSION_DENIED');
@@ -248,18 +252,15 @@ export class Database {
     }
     if (request.kind === 'set' && request.ifMatch !== undefined && etagOf(existing) !== request.ifMatch) {
       const readable = this.mayRead(caller, root, [request.path], now);
-      // A copy: a later write of the group may change this group's nodes in place before the reply.
+      // A copy: the stored node may change in place before the reply is sent.
       const current = { value: JSON.parse(JSON.stringify(existing)) as JsonValue, etag: etagOf(existing) };
       throw new PreconditionFailed(readable ? current : null);
     }
     const [overflow] = notFinite;
     if (overflow) throw new DatabaseError('SERVER_VALUE_NOT_FINITE', overflow.join('/'));
-    // Measured only once the write is allowed: above the accounts it walks every one of them. Still
-    // before the admin's build, which may change nodes of `root` in place.
+    // Measured only once the write is allowed: above the accounts it walks every one of them.
     const paths = locations.map((l) => l.full);
     const before = usage.bytesAt(root, paths);
-    // Built only now for the admin: a refused write must not touch the draft.
-    after ??= build();
     const change = difference(usage.bytesAt(after, paths), before);
     if (!caller.admin) {
       for (const [uid, bytes] of change) {
@@ -274,7 +275,6 @@ export class Database {
       now,
     );
     return {
-      root: caller.admin ? after : build(),
       result: { written: locations.map((l) => ({ path: l.rel, value: l.value })), readable },
       record: { kind: request.kind, base: request.path, changes },
       moved: change,

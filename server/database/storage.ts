@@ -36,7 +36,8 @@ export function applyRecord(root: JsonValue, record: WriteRecord, fresh?: WeakSe
 export function memoryStorage(initial: JsonValue = null): StorageAdapter {
   let root = initial;
   return {
-    load: () => Promise.resolve(root),
+    // A copy, as a disk would give: the database changes the tree it loaded in place.
+    load: () => Promise.resolve(structuredClone(root)),
     append(records) {
       for (const record of records) root = applyRecord(root, record);
       return Promise.resolve();

@@ -4,7 +4,7 @@ import { silentLogger } from '../logger';
 import { ADMIN, type Caller } from './access';
 import { Database } from './database';
 import { compileAccessRules } from './rules-binding';
-import { memoryStorage } from './storage';
+import { memoryStorage, type WriteRecord } from './storage';
 import { getAt, setAt, type Path } from './tree';
 import { afterChanges } from './tree-view';
 
@@ -12,7 +12,7 @@ import { afterChanges } from './tree-view';
 const rooms = (count: number): JsonObject =>
   Object.fromEntries(Array.from({ length: count }, (_, i) => [`r${i}`, { n: i }]));
 
-const plain = (value: JsonValue): unknown => JSON.parse(JSON.stringify(value)) as unknown;
+const plain = (value: unknown): unknown => JSON.parse(JSON.stringify(value)) as unknown;
 
 type Write = [Path, JsonValue][];
 
@@ -46,8 +46,42 @@ describe('the tree after a write, as a view', () => {
       { game: rooms(80) },
       Array.from({ length: 80 }, (_, i): [Path, JsonValue] => [['game', `r${i}`], null]),
     ],
-  ])('shows %s as setAt builds it, leaving the tree as it was', (_name, root, write) => {
+    [
+      'a change below an earlier one',
+      { a: 1 },
+      [
+        [['b'], { c: { d: 1 } }],
+        [['b', 'c', 'e'], 2],
+      ],
+    ],
+    [
+      'a change that empties an earlier one',
+      { a: 1 },
+      [
+        [['b'], { c: 1 }],
+        [['b', 'c'], null],
+      ],
+    ],
+    [
+      'a change above earlier ones',
+      { game: rooms(100) },
+      [
+        [['game', 'r1', 'n'], 10],
+        [['game', 'r1'], { m: 1 }],
+        [['game', 'r1', 'k'], 2],
+      ],
+    ],
+    [
+      'the root replaced, then a change below it',
+      { a: 1 },
+      [
+        [[], { b: { c: 1 } }],
+        [['b', 'd'], 2],
+      ],
+    ],
+  ])('shows %s as setAt builds it, leaving the tree and the values as they were', (_name, root, write) => {
     const before = plain(root);
+    const values = plain(write);
     const built = write.reduce((tree, [path, value]) => setAt(tree, path, value), root);
     const view = afterChanges(
       root,
@@ -56,6 +90,7 @@ describe('the tree after a write, as a view', () => {
     expect(plain(view)).toEqual(plain(built));
     for (const [path] of write) expect(getAt(view, path)).toEqual(getAt(built, path));
     expect(plain(root)).toEqual(before);
+    expect(plain(write)).toEqual(values);
   });
 
   it('answers lookups, keys and membership of a wide node like the node it stands for', () => {
@@ -96,22 +131,39 @@ describe('a group of student writes', () => {
     },
   });
 
-  it('lets each write see the ones queued before it, keeps no trace of refused ones and leaves the stored tree untouched', async () => {
-    const db = await Database.open({ storage: memoryStorage(), rules, log: silentLogger, now: () => 1 });
+  it('lets each write see the ones queued before it, keeps no trace of refused ones and leaves the stored tree untouched until the group is durable', async () => {
+    const disk = memoryStorage();
+    let hold: Promise<void> = Promise.resolve();
+    let release = () => {};
+    const storage = {
+      ...disk,
+      append: async (records: readonly WriteRecord[]) => {
+        await hold;
+        return disk.append(records);
+      },
+    };
+    const db = await Database.open({ storage, rules, log: silentLogger, now: () => 1 });
     await db.write(ADMIN, { kind: 'set', path: ['game'], body: rooms(100) });
     const committed = db.root;
     const asCommitted = plain(committed);
+    hold = new Promise((done) => (release = done));
+    const first = db.write(ADMIN, { kind: 'set', path: ['game', 'r9', 'n'], body: 90 });
     // Queued behind the admin's write, the students' writes make one group.
     const admin = db.write(ADMIN, { kind: 'set', path: ['game', 'r0', 'n'], body: -1 });
     const take = (uid: string, room: string, value = uid) =>
       db.write(student(uid), { kind: 'set', path: ['game', room, 'player'], body: value });
-    const outcomes = await Promise.allSettled([
+    const settled = Promise.allSettled([
       take('s1', 'r1'),
       take('s2', 'r1'),
       take('s3', 'r2', 'someone else'),
       take('s4', 'r2'),
       admin,
     ]);
+    await new Promise((done) => setTimeout(done, 10));
+    expect(plain(db.root)).toEqual(asCommitted);
+    release();
+    await first;
+    const outcomes = await settled;
     expect(outcomes.map((o) => o.status)).toEqual([
       'fulfilled',
       'rejected',
@@ -122,6 +174,33 @@ describe('a group of student writes', () => {
     expect(getAt(db.root, ['game', 'r1'])).toEqual({ n: 1, player: 's1' });
     expect(getAt(db.root, ['game', 'r2'])).toEqual({ n: 2, player: 's4' });
     expect(getAt(db.root, ['game', 'r0', 'n'])).toBe(-1);
-    expect(plain(committed)).toEqual(asCommitted);
+    expect(getAt(db.root, ['game', 'r9', 'n'])).toBe(90);
+  });
+
+  it('tells listeners each write of a group as it was written, though later ones change what it stored', async () => {
+    let release = () => {};
+    const disk = memoryStorage();
+    const held = new Promise<void>((done) => (release = done));
+    const storage = {
+      ...disk,
+      append: async (records: readonly WriteRecord[]) => {
+        await held;
+        return disk.append(records);
+      },
+    };
+    const db = await Database.open({ storage, rules, log: silentLogger, now: () => 1 });
+    const told: unknown[] = [];
+    db.onCommit((writes) => told.push(...writes.map((w) => plain(w.changes.map((c) => c.value)))));
+    // The first write holds the disk, so the three behind it make one group.
+    const writes = [
+      db.write(ADMIN, { kind: 'set', path: ['z'], body: 0 }),
+      db.write(ADMIN, { kind: 'set', path: ['a'], body: { b: { c: 1 } } }),
+      db.write(ADMIN, { kind: 'update', path: ['a'], entries: [[['x'], 1]] }),
+      db.write(ADMIN, { kind: 'set', path: ['a', 'b', 'c'], body: 2 }),
+    ];
+    release();
+    await Promise.all(writes);
+    expect(told).toEqual([[0], [{ b: { c: 1 } }], [1], [2]]);
+    expect(db.root).toEqual({ a: { b: { c: 2 }, x: 1 }, z: 0 });
   });
 });

@@ -6,7 +6,7 @@
  * as `setAt` would; a wide one is shown through a read-only view that passes lookups to the stored node.
  */
 import { isJsonObject, type JsonObject, type JsonValue } from '../../common/json';
-import type { Path } from './tree';
+import { setAt, type Path } from './tree';
 
 interface Changes {
   /** Set when this location is replaced; no change lies below a replaced location. */
@@ -14,7 +14,11 @@ interface Changes {
   below: Map<string, Changes>;
 }
 
-/** `root` with each `value` at its `path`, emptied ancestors gone, as `setAt` would build it. */
+/**
+ * `root` with each `value` at its `path` in turn, emptied ancestors gone, as `setAt` would build it. A
+ * change may lie above or below an earlier one (the writes of one group do); the values given are never
+ * changed.
+ */
 export function afterChanges(
   root: JsonValue,
   changes: readonly { path: Path; value: JsonValue }[],
@@ -22,7 +26,9 @@ export function afterChanges(
   const top: Changes = { below: new Map() };
   for (const { path, value } of changes) {
     let at = top;
-    for (const key of path) {
+    let depth = 0;
+    for (; depth < path.length && at.value === undefined; depth++) {
+      const key = path[depth] as string;
       let next = at.below.get(key);
       if (next === undefined) {
         next = { below: new Map() };
@@ -30,7 +36,12 @@ export function afterChanges(
       }
       at = next;
     }
-    at.value = value;
+    if (at.value !== undefined && depth < path.length) {
+      at.value = setAt(at.value, path.slice(depth), value);
+    } else {
+      at.value = value;
+      at.below.clear();
+    }
   }
   return after(root, top);
 }

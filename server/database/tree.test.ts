@@ -6,7 +6,7 @@ import { DatabaseError } from './errors';
 import { pushIdGenerator } from './push-id';
 import { compareKeys } from './query';
 import { eventsFor } from './stream';
-import { etagOf, getAt, setAt, toOutput, toStored } from './tree';
+import { etagOf, getAt, setAt, setInPlace, toOutput, toStored } from './tree';
 
 describe('stored form of a body', () => {
   it.each<[string, unknown, JsonValue]>([
@@ -101,6 +101,34 @@ describe('tree edits', () => {
 
   it('reads through leaves as null', () => {
     expect(getAt({ a: 'text' }, ['a', 'b'])).toBeNull();
+  });
+
+  it('in place, ends where setAt ends over a long run of writes and never changes a value still to be told', () => {
+    let seed = 7;
+    const random = (n: number) => {
+      seed ^= seed << 13;
+      seed ^= seed >>> 17;
+      seed ^= seed << 5;
+      return (seed >>> 0) % n;
+    };
+    const keys = ['a', 'b', 'c'];
+    const leaf = (): JsonValue => [null, 1, 'x', { a: 1 }, { b: { c: 2 } }][random(5)] ?? null;
+    let copied: JsonValue = null;
+    let inPlace: JsonValue = null;
+    for (let group = 0; group < 300; group++) {
+      const told = new WeakSet<object>();
+      const values: [JsonValue, unknown][] = [];
+      for (let i = random(4) + 1; i > 0; i--) {
+        const path = Array.from({ length: random(4) }, () => keys[random(3)] as string);
+        const value = leaf();
+        copied = setAt(copied, path, structuredClone(value));
+        inPlace = setInPlace(inPlace, path, value, told);
+        if (value !== null && typeof value === 'object') told.add(value);
+        values.push([value, structuredClone(value)]);
+        expect(inPlace).toEqual(copied);
+      }
+      for (const [value, asWritten] of values) expect(value).toEqual(asWritten);
+    }
   });
 });
 

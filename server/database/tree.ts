@@ -51,6 +51,37 @@ export function setAt(
   return target;
 }
 
+/**
+ * `setAt` that changes the nodes it owns in place rather than copying them: a copy of a node with
+ * thousands of children per write would cost more than the write. Nodes in `shared`, and all below them,
+ * are someone else's (a value still to be told to listeners): those on the path are copied, and their
+ * children marked shared in turn. Returns the new root.
+ */
+export function setInPlace(
+  root: JsonValue,
+  path: Path,
+  value: JsonValue,
+  shared: WeakSet<object>,
+): JsonValue {
+  if (path.length === 0) return value;
+  if (!isJsonObject(root)) return setAt(null, path, value);
+  const isShared = shared.has(root);
+  if (isShared)
+    for (const key in root) if (isJsonObject(root[key] ?? null)) shared.add(root[key] as JsonObject);
+  const [key, ...rest] = path as [string, ...string[]];
+  const before = root[key] ?? null;
+  const child = setInPlace(before, rest, value, shared);
+  if (child === before) return root;
+  const node = isShared ? { ...root } : root;
+  if (child === null) {
+    Reflect.deleteProperty(node, key);
+    for (const _ in node) return node;
+    return null;
+  }
+  node[key] = child;
+  return node;
+}
+
 export interface ServerValueContext {
   now: number;
   /** The value stored at the write location before the write. */
