@@ -6,6 +6,15 @@
  * the path then addresses the subject's own node.
  */
 import { InvalidPathError, invalidKeyReason } from '../../common/database-path';
+import {
+  contentGrade,
+  gradeWord,
+  notesSubject,
+  paperSubject,
+  questionSubject,
+} from '../../common/subject-keys';
+
+export { contentGrade, gradeWord, notesSubject, paperSubject, questionSubject };
 
 /** The preferences that key every per-student node; null where the profile form has not set one. */
 export interface StudentContext {
@@ -18,45 +27,11 @@ export interface StudentContext {
 
 export type FeedbackKind = 'Like' | 'Dislike';
 
-const PHYSICS = 'subjects-1';
-
 // Derived segments
-
-/** "10th" → "class10th". */
-export function contentGrade(grade: string): string {
-  return `class${grade}`;
-}
-
-export function questionSubject(subjectKey: string): string {
-  return subjectKey === PHYSICS ? 'physics' : subjectKey;
-}
-
-export function notesSubject(subjectKey: string): string {
-  if (subjectKey === PHYSICS) return 'physics';
-  return subjectKey === 'biology' ? 'bio' : subjectKey;
-}
 
 /** The key of a revision entry: subject, chapter and topic joined by "+". */
 export function entryKey(subjectKey: string, chapterKey: string, topicKey: string): string {
   return `${subjectKey}+${chapterKey}+${topicKey}`;
-}
-
-const GRADE_WORDS: Readonly<Record<string, string>> = {
-  '9th': 'ninth',
-  '10th': 'tenth',
-  '11th': 'eleven',
-  '12th': 'twelve',
-};
-
-export function gradeWord(grade: string): string {
-  return GRADE_WORDS[grade] ?? grade;
-}
-
-/** A past paper subject's display name as its catalogue key: "Math" → "maths", "Pak Studies" → "pak-sudies". */
-export function paperSubject(displayName: string): string {
-  if (displayName === 'Math') return 'maths';
-  if (displayName === 'Pak Studies') return 'pak-sudies';
-  return displayName.toLowerCase();
 }
 
 /** Month without a leading zero, a colon, four-digit year, in local time: "3:2025". */

@@ -4,17 +4,9 @@
  * `correctOption` is wrapped the same way, so it still equals its option's text.
  */
 
-export interface McqRecord {
-  question: string;
-  optionA: string;
-  optionB: string;
-  optionC: string;
-  optionD: string;
-  /** The full text of the right answer, not a letter. */
-  correctOption: string;
-  /** The key of the question's node. */
-  key: string;
-}
+import type { McqRecord, StoredMcq } from '../../common/mcq-record';
+
+export type { McqRecord };
 
 const LOADING = 'loading..';
 
@@ -29,7 +21,7 @@ export const PLACEHOLDER_MCQ: McqRecord = Object.freeze({
   key: LOADING,
 });
 
-type TexField = Exclude<keyof McqRecord, 'key'>;
+type TexField = keyof StoredMcq;
 
 // The content tree's authors write TeX with backslash commands; since one alternative matches the empty
 // string after the backslash, any text holding a backslash matches.

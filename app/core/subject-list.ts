@@ -1,4 +1,6 @@
 /** The nine subjects of the past papers and the game, in the order their screens list them. */
+import { PAPER_SUBJECTS, type PaperSubjectKey } from '../../common/subject-keys';
+
 export interface SubjectEntry {
   /** The display name, also what the next screen is opened with. */
   name: string;
@@ -6,14 +8,19 @@ export interface SubjectEntry {
   image: string;
 }
 
-export const SUBJECT_LIST: readonly SubjectEntry[] = [
-  { name: 'Physics', image: 'assets/images/physics_new_logo.png' },
-  { name: 'Chemistry', image: 'assets/images/chemistry_logo.png' },
-  { name: 'Bio', image: 'assets/images/bio_logo.png' },
-  { name: 'Math', image: 'assets/images/math_logo.png' },
-  { name: 'Urdu', image: 'assets/images/urdu_ic.png' },
-  { name: 'Islamiyat', image: 'assets/images/islam_ic.png' },
-  { name: 'English', image: 'assets/images/english.png' },
-  { name: 'Computer', image: 'assets/images/computer_logo.png' },
-  { name: 'Pak Studies', image: 'assets/images/pak_studies_ic.png' },
-];
+const IMAGES: Readonly<Record<PaperSubjectKey, string>> = {
+  physics: 'assets/images/physics_new_logo.png',
+  chemistry: 'assets/images/chemistry_logo.png',
+  bio: 'assets/images/bio_logo.png',
+  maths: 'assets/images/math_logo.png',
+  urdu: 'assets/images/urdu_ic.png',
+  islamiyat: 'assets/images/islam_ic.png',
+  english: 'assets/images/english.png',
+  computer: 'assets/images/computer_logo.png',
+  'pak-sudies': 'assets/images/pak_studies_ic.png',
+};
+
+export const SUBJECT_LIST: readonly SubjectEntry[] = PAPER_SUBJECTS.map(({ name, key }) => ({
+  name,
+  image: IMAGES[key],
+}));

@@ -5,8 +5,7 @@
  */
 import type { ChapterSummary, GradeContent, SubjectContent } from '../../common/admin-api';
 import { type JsonObject, type JsonValue, isJsonObject } from '../../common/json';
-import { GRADE_WORDS, demoCourses } from '../content/catalogue';
-import { CONTENT_GRADES, type ContentGrade } from '../content/types';
+import { PAPER_GRADES, type PaperGrade, demoCourses } from '../content/catalogue';
 
 export const CONTENTS_NODE = 'contents';
 
@@ -26,22 +25,22 @@ export function contentSummary(contents: JsonValue): GradeContent[] {
     });
   }
   const root = isJsonObject(contents) ? contents : {};
-  return CONTENT_GRADES.map((grade) => ({
-    grade,
-    subjects: subjectsOf(at(root, ['books', grade])).map(([segments, chapters]) => {
-      const place = placements.get(`${grade}/${segments.join('/')}`) ?? {
+  return PAPER_GRADES.map((paperGrade) => ({
+    grade: paperGrade.grade,
+    subjects: subjectsOf(at(root, ['books', paperGrade.grade])).map(([segments, chapters]) => {
+      const place = placements.get(`${paperGrade.grade}/${segments.join('/')}`) ?? {
         questions: segments,
         notes: segments,
         paper: segments[0] ?? '',
       };
-      return summary(root, grade, segments, chapters, place);
+      return summary(root, paperGrade, segments, chapters, place);
     }),
   }));
 }
 
 function summary(
   root: JsonObject,
-  grade: ContentGrade,
+  { grade, word }: PaperGrade,
   segments: string[],
   chapters: JsonObject,
   place: Placement,
@@ -65,7 +64,7 @@ function summary(
     topics: chapterList.reduce((sum, c) => sum + c.topics.length, 0),
     questions,
     notes: entries(at(root, ['notes', grade, ...place.notes])).length,
-    pastPapers: entries(at(root, ['PastPapers', GRADE_WORDS[grade], place.paper])).length,
+    pastPapers: entries(at(root, ['PastPapers', word, place.paper])).length,
     chapterList,
   };
 }

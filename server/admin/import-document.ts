@@ -1,37 +1,17 @@
 /**
  * A JSON document imported at a path, as `npm run admin -- import` and the console take it: checked whole
- * before anything is written, so a bad file names where it is wrong and changes nothing.
+ * before anything is written, as the demo content is at its seed, so a bad file names where it is wrong and
+ * changes nothing.
  */
-import type { ImportIssue, ImportPreview } from '../../common/admin-api';
-import { InvalidPathError, MAX_DEPTH, invalidKeyReason, splitPath } from '../../common/database-path';
+import type { ImportPreview } from '../../common/admin-api';
 import { type JsonObject, type JsonValue, isJsonObject } from '../../common/json';
+import { ImportRefused, checkedDocument } from '../../common/stored-document';
 import type { DatabaseRest } from './database-rest';
 
-/** Issues reported at most; one bad key repeated in every record would otherwise fill the reply. */
-const MAX_ISSUES = 20;
+export { ImportRefused, checkedDocument };
+
 /** Paths listed at most in each list of a preview. */
 const MAX_LISTED = 500;
-
-export class ImportRefused extends Error {
-  constructor(readonly issues: ImportIssue[]) {
-    super(issues.map((i) => `${i.at === '' ? 'the document' : `/${i.at}`}: ${i.message}`).join('\n'));
-  }
-}
-
-/** The document as the database would store it; throws ImportRefused. */
-export function checkedDocument(path: string, value: unknown): { path: string; document: JsonValue } {
-  let at: string[];
-  try {
-    at = splitPath(path);
-  } catch (err) {
-    if (err instanceof InvalidPathError) throw new ImportRefused([{ at: '', message: err.message }]);
-    throw err;
-  }
-  const issues: ImportIssue[] = [];
-  const document = stored(value, [], at.length, issues);
-  if (issues.length > 0) throw new ImportRefused(issues);
-  return { path: at.join('/'), document };
-}
 
 /** JSON text as a document; throws ImportRefused. */
 export function parseDocumentText(text: string): unknown {
@@ -40,29 +20,6 @@ export function parseDocumentText(text: string): unknown {
   } catch (err) {
     throw new ImportRefused([{ at: '', message: `not valid JSON: ${(err as Error).message}` }]);
   }
-}
-
-function stored(value: unknown, at: string[], depth: number, issues: ImportIssue[]): JsonValue {
-  const refuse = (message: string): JsonValue => {
-    if (issues.length < MAX_ISSUES) issues.push({ at: at.join('/'), message });
-    return null;
-  };
-  if (value === null || typeof value === 'string' || typeof value === 'boolean') return value;
-  if (typeof value === 'number') return Number.isFinite(value) ? value : refuse('a number must be finite');
-  if (typeof value !== 'object') return refuse(`a ${typeof value} cannot be stored`);
-  if (depth + 1 >= MAX_DEPTH) return refuse(`data is nested ${MAX_DEPTH} or more levels deep`);
-  const out: JsonObject = {};
-  // Arrays are stored keyed "0", "1", …, as the database does.
-  for (const [key, child] of Object.entries(value as Record<string, unknown>)) {
-    const reason = invalidKeyReason(key);
-    if (reason) {
-      if (issues.length < MAX_ISSUES) issues.push({ at: [...at, key].join('/'), message: reason });
-      continue;
-    }
-    const node = stored(child, [...at, key], depth + 1, issues);
-    if (node !== null) out[key] = node;
-  }
-  return Object.keys(out).length === 0 ? null : out;
 }
 
 /** What putting `document` at `path` would do to `current`, the node there now. */

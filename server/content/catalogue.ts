@@ -3,17 +3,22 @@
  * and on the /files mount. The tree builder and the file mount both read this one list, so every address
  * written into the tree is one the mount serves.
  */
-import { biology } from './data/biology';
-import { chemistry } from './data/chemistry';
-import { computer } from './data/computer';
-import { english } from './data/english';
-import { englishBooks } from './data/english-books';
-import { math } from './data/math';
-import { paperBanks } from './data/paper-banks';
-import { physics } from './data/physics';
+import type { StoredMcq } from '../../common/mcq-record';
+import {
+  CONTENT_GRADES,
+  type ContentGrade,
+  GRADES,
+  GRADE_WORDS,
+  PAPER_SUBJECT_KEYS,
+  PHYSICS_KEY,
+  type PaperSubjectKey,
+  contentGrade,
+  notesSubject,
+  questionSubject,
+} from '../../common/subject-keys';
+import { type SubjectFileName, demoSources } from './data-files';
 import { hashText } from './seeded';
-import type { ChapterSource, ContentGrade, GradeChapters, McqSource } from './types';
-import { CONTENT_GRADES } from './types';
+import { BOOK_KEYS, type BookKey, type ChapterSource, type McqSource } from './types';
 
 export type IconTheme = 'physics' | 'chemistry' | 'biology' | 'math' | 'computer' | 'english';
 
@@ -31,7 +36,7 @@ export interface Course {
   /** Book chapters carry their number as text, subject chapters as a number. */
   textChapterIds: boolean;
   /** The past-paper subject this course's questions feed. */
-  paperKey: string;
+  paperKey: PaperSubjectKey;
   chapters: readonly ChapterSource[];
 }
 
@@ -39,70 +44,26 @@ interface SubjectEntry {
   title: string;
   theme: IconTheme;
   subjectKey: string;
-  questionSubject: string;
-  notesSubject: string;
-  paperKey: string;
-  chapters: Partial<GradeChapters>;
+  paperKey: PaperSubjectKey;
+  file: SubjectFileName;
 }
 
 const SUBJECTS: readonly SubjectEntry[] = [
-  {
-    title: 'Physics',
-    theme: 'physics',
-    subjectKey: 'subjects-1',
-    questionSubject: 'physics',
-    notesSubject: 'physics',
-    paperKey: 'physics',
-    chapters: physics,
-  },
+  { title: 'Physics', theme: 'physics', subjectKey: PHYSICS_KEY, paperKey: 'physics', file: 'physics' },
   {
     title: 'Chemistry',
     theme: 'chemistry',
     subjectKey: 'chemistry',
-    questionSubject: 'chemistry',
-    notesSubject: 'chemistry',
     paperKey: 'chemistry',
-    chapters: chemistry,
+    file: 'chemistry',
   },
-  {
-    title: 'Biology',
-    theme: 'biology',
-    subjectKey: 'biology',
-    questionSubject: 'biology',
-    notesSubject: 'bio',
-    paperKey: 'bio',
-    chapters: biology,
-  },
-  {
-    title: 'Maths',
-    theme: 'math',
-    subjectKey: 'math',
-    questionSubject: 'math',
-    notesSubject: 'math',
-    paperKey: 'maths',
-    chapters: math,
-  },
-  {
-    title: 'Computer',
-    theme: 'computer',
-    subjectKey: 'computer',
-    questionSubject: 'computer',
-    notesSubject: 'computer',
-    paperKey: 'computer',
-    chapters: computer,
-  },
-  {
-    title: 'English',
-    theme: 'english',
-    subjectKey: 'english',
-    questionSubject: 'english',
-    notesSubject: 'english',
-    paperKey: 'english',
-    chapters: english,
-  },
+  { title: 'Biology', theme: 'biology', subjectKey: 'biology', paperKey: 'bio', file: 'biology' },
+  { title: 'Maths', theme: 'math', subjectKey: 'math', paperKey: 'maths', file: 'math' },
+  { title: 'Computer', theme: 'computer', subjectKey: 'computer', paperKey: 'computer', file: 'computer' },
+  { title: 'English', theme: 'english', subjectKey: 'english', paperKey: 'english', file: 'english' },
 ];
 
-const BOOK_TITLES: Readonly<Record<string, string>> = {
+const BOOK_TITLES: Readonly<Record<BookKey, string>> = {
   book1: 'English Book I',
   book2: 'English Book II',
   book3: 'English Book III',
@@ -110,30 +71,33 @@ const BOOK_TITLES: Readonly<Record<string, string>> = {
   grammar: 'English Grammar and Composition',
 };
 
+/** The courses of the data files; throws ContentFileError when a file is wrong. */
 export function demoCourses(): Course[] {
+  const sources = demoSources();
   const courses: Course[] = [];
   for (const grade of CONTENT_GRADES) {
     for (const subject of SUBJECTS) {
-      const chapters = subject.chapters[grade];
+      const chapters = sources.subjects[subject.file][grade];
       if (!chapters) continue;
       courses.push({
         grade,
         title: subject.title,
         theme: subject.theme,
         bookSegments: [subject.subjectKey],
-        questionSegments: [subject.questionSubject],
-        notesSegments: [subject.notesSubject],
+        questionSegments: [questionSubject(subject.subjectKey)],
+        notesSegments: [notesSubject(subject.subjectKey)],
         textChapterIds: false,
         paperKey: subject.paperKey,
         chapters,
       });
     }
-    const books: Readonly<Record<string, readonly ChapterSource[]>> =
-      grade === 'class11th' || grade === 'class12th' ? englishBooks[grade] : {};
-    for (const [book, chapters] of Object.entries(books)) {
+    const books = sources.englishBooks[grade] ?? {};
+    for (const book of BOOK_KEYS) {
+      const chapters = books[book];
+      if (!chapters) continue;
       courses.push({
         grade,
-        title: BOOK_TITLES[book] ?? book,
+        title: BOOK_TITLES[book],
         theme: 'english',
         bookSegments: ['english', book],
         questionSegments: ['english', book],
@@ -167,17 +131,8 @@ export function iconAddress(theme: IconTheme, chapterNumber: number): string {
   return `/files/chapter-icons/${theme}-${chapterNumber}.svg`;
 }
 
-export interface McqRecord {
-  question: string;
-  optionA: string;
-  optionB: string;
-  optionC: string;
-  optionD: string;
-  correctOption: string;
-}
-
 /** The right answer goes to a place fixed by the question's text, so it is not always option A. */
-export function mcqRecord([question, right, ...wrong]: McqSource): McqRecord {
+export function mcqRecord([question, right, ...wrong]: McqSource): StoredMcq {
   const options = [...wrong];
   options.splice(hashText(question) % 4, 0, right);
   const [optionA = '', optionB = '', optionC = '', optionD = ''] = options;
@@ -186,28 +141,32 @@ export function mcqRecord([question, right, ...wrong]: McqSource): McqRecord {
 
 // Past papers ------------------------------------------------------------------------------------
 
-export const GRADE_WORDS: Readonly<Record<ContentGrade, string>> = {
-  class9th: 'ninth',
-  class10th: 'tenth',
-  class11th: 'eleven',
-  class12th: 'twelve',
+/** How the documents title the past paper subjects. */
+const PAPER_TITLES: Readonly<Record<PaperSubjectKey, string>> = {
+  physics: 'Physics',
+  chemistry: 'Chemistry',
+  bio: 'Biology',
+  maths: 'Mathematics',
+  urdu: 'Urdu',
+  islamiyat: 'Islamiyat',
+  english: 'English',
+  computer: 'Computer Science',
+  'pak-sudies': 'Pakistan Studies',
 };
 
-/** The nine subjects of the past paper screen, in its order, with their catalogue keys. */
-export const PAPER_SUBJECTS: readonly { name: string; key: string }[] = [
-  { name: 'Physics', key: 'physics' },
-  { name: 'Chemistry', key: 'chemistry' },
-  { name: 'Biology', key: 'bio' },
-  { name: 'Mathematics', key: 'maths' },
-  { name: 'Urdu', key: 'urdu' },
-  { name: 'Islamiyat', key: 'islamiyat' },
-  { name: 'English', key: 'english' },
-  { name: 'Computer Science', key: 'computer' },
-  { name: 'Pakistan Studies', key: 'pak-sudies' },
-];
+/** A content grade with the word that keys its past paper catalogue. */
+export interface PaperGrade {
+  grade: ContentGrade;
+  word: string;
+}
+
+export const PAPER_GRADES: readonly PaperGrade[] = GRADES.map((grade) => ({
+  grade: contentGrade(grade),
+  word: GRADE_WORDS[grade],
+}));
 
 /** Subjects a grade sits no examination in, so its catalogue has no node for them. */
-const NOT_EXAMINED: Readonly<Partial<Record<ContentGrade, readonly string[]>>> = {
+const NOT_EXAMINED: Readonly<Partial<Record<ContentGrade, readonly PaperSubjectKey[]>>> = {
   // Pakistan Studies starts in grade 12; Islamiyat is completed in grade 11.
   class11th: ['pak-sudies'],
   class12th: ['islamiyat'],
@@ -229,7 +188,7 @@ export interface PastPaper {
   grade: ContentGrade;
   gradeWord: string;
   subjectName: string;
-  subjectKey: string;
+  subjectKey: PaperSubjectKey;
   /** The catalogue title, also the database key. */
   title: string;
   address: string;
@@ -247,22 +206,23 @@ function coursePool(courses: readonly Course[]): PaperPool {
   };
 }
 
+/** The past papers; a subject without a bank of its own draws on its courses of the grade. */
 export function pastPapers(courses: readonly Course[]): PastPaper[] {
+  const { paperBanks } = demoSources();
   const papers: PastPaper[] = [];
-  for (const grade of CONTENT_GRADES) {
-    const gradeWord = GRADE_WORDS[grade];
-    for (const subject of PAPER_SUBJECTS) {
-      if (NOT_EXAMINED[grade]?.includes(subject.key)) continue;
-      const bank = paperBanks[subject.key];
-      const pool = bank ?? coursePool(courses.filter((c) => c.grade === grade && c.paperKey === subject.key));
+  for (const { grade, word } of PAPER_GRADES) {
+    for (const key of PAPER_SUBJECT_KEYS) {
+      if (NOT_EXAMINED[grade]?.includes(key)) continue;
+      const pool =
+        paperBanks[key] ?? coursePool(courses.filter((c) => c.grade === grade && c.paperKey === key));
       for (const sitting of PAPER_SITTINGS) {
         papers.push({
           grade,
-          gradeWord,
-          subjectName: subject.name,
-          subjectKey: subject.key,
+          gradeWord: word,
+          subjectName: PAPER_TITLES[key],
+          subjectKey: key,
           title: sitting.title,
-          address: `/files/past-papers/${gradeWord}/${subject.key}/${sitting.file}.pdf`,
+          address: `/files/past-papers/${word}/${key}/${sitting.file}.pdf`,
           pool,
         });
       }

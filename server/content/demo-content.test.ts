@@ -9,10 +9,11 @@ import { PDFDocument } from 'pdf-lib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { invalidKeyReason, splitPath } from '../../common/database-path';
 import type { JsonObject, JsonValue } from '../../common/json';
+import type { StoredMcq } from '../../common/mcq-record';
 import { isJsonObject } from '../../common/json';
 import { buildServer } from '../app';
 import { silentLogger } from '../logger';
-import { paperBanks } from './data/paper-banks';
+import { demoSources } from './data-files';
 import { buildDemoContent } from './demo-content';
 import { contentFilesMount } from './files-mount';
 import { texToPlain } from './pdf/tex-plain';
@@ -32,8 +33,16 @@ function objectAt(pathText: string): JsonObject {
   return node;
 }
 
-// What the app asks for, per grade: subject keys of the home screen and the books of the book screen.
-const SUBJECTS = ['subjects-1', 'chemistry', 'biology', 'math', 'computer'];
+// What the app asks for, per grade: subject keys of the home screen and the books of the book screen, with
+// the segments its questions and notes are read under, spelt out so that a misspelt key shows.
+const SUBJECTS: readonly Omit<Course, 'grade' | 'book'>[] = [
+  { subject: 'subjects-1', questions: 'physics', notes: 'physics' },
+  { subject: 'chemistry', questions: 'chemistry', notes: 'chemistry' },
+  { subject: 'biology', questions: 'biology', notes: 'bio' },
+  { subject: 'math', questions: 'math', notes: 'math' },
+  { subject: 'computer', questions: 'computer', notes: 'computer' },
+];
+const ENGLISH = { subject: 'english', questions: 'english', notes: 'english' };
 const BOOKS: Record<string, string[]> = {
   class9th: [],
   class10th: [],
@@ -41,37 +50,28 @@ const BOOKS: Record<string, string[]> = {
   class12th: ['book2', 'novel', 'grammar'],
 };
 const GRADES = ['class9th', 'class10th', 'class11th', 'class12th'];
-const questionSubject = (s: string) => (s === 'subjects-1' ? 'physics' : s);
-const notesSubject = (s: string) => (s === 'subjects-1' ? 'physics' : s === 'biology' ? 'bio' : s);
 
 interface Course {
   grade: string;
   subject: string;
+  questions: string;
+  notes: string;
   book: string;
 }
 const courses: Course[] = GRADES.flatMap((grade) => [
-  ...SUBJECTS.map((subject) => ({ grade, subject, book: '' })),
+  ...SUBJECTS.map((subject) => ({ grade, ...subject, book: '' })),
   ...(BOOKS[grade]?.length
-    ? (BOOKS[grade] ?? []).map((book) => ({ grade, subject: 'english', book }))
-    : [{ grade, subject: 'english', book: '' }]),
+    ? (BOOKS[grade] ?? []).map((book) => ({ grade, ...ENGLISH, book }))
+    : [{ grade, ...ENGLISH, book: '' }]),
 ]);
 
-interface Mcq {
-  question: string;
-  optionA: string;
-  optionB: string;
-  optionC: string;
-  optionD: string;
-  correctOption: string;
-}
-
 /** Walks one course exactly along the paths the chapter, topic, quiz and notes screens build. */
-function walkCourse({ grade, subject, book }: Course) {
+function walkCourse({ grade, subject, questions: questionSegment, notes: notesSegment, book }: Course) {
   const chaptersPath = book
     ? `contents/books/${grade}/english/${book}`
     : `contents/books/${grade}/${subject}`;
   const chapters = objectAt(chaptersPath.replace(/^contents\//, ''));
-  const mcqs: Mcq[] = [];
+  const mcqs: StoredMcq[] = [];
   const notes: string[] = [];
   const icons: string[] = [];
   expect(Object.keys(chapters).length, chaptersPath).toBeGreaterThanOrEqual(3);
@@ -91,7 +91,7 @@ function walkCourse({ grade, subject, book }: Course) {
       expect(topic.urlEng).toMatch(/^demo[A-Za-z0-9_-]{6}E$/);
       expect(topic.urlUrdu).toMatch(/^demo[A-Za-z0-9_-]{6}U$/);
       const questions = objectAt(
-        `topic_questions/${grade}/subjects/${questionSubject(subject)}/${book}/${chapterKey}/${topicKey}`,
+        `topic_questions/${grade}/subjects/${questionSegment}/${book}/${chapterKey}/${topicKey}`,
       );
       expect(Object.keys(questions).length).toBeGreaterThanOrEqual(6);
       for (const question of Object.values(questions)) {
@@ -105,14 +105,14 @@ function walkCourse({ grade, subject, book }: Course) {
           'question',
         ]);
         for (const value of Object.values(question)) expect(typeof value).toBe('string');
-        const mcq = question as unknown as Mcq;
+        const mcq = question as unknown as StoredMcq;
         const options = [mcq.optionA, mcq.optionB, mcq.optionC, mcq.optionD];
         expect(options).toContain(mcq.correctOption);
         expect(new Set(options).size, mcq.question).toBe(4);
         mcqs.push(mcq);
       }
     }
-    const address = at(`notes/${grade}/${notesSubject(subject)}/${book}/chapter${String(chapter.id)}`);
+    const address = at(`notes/${grade}/${notesSegment}/${book}/chapter${String(chapter.id)}`);
     expect(address).toMatch(/^\/files\/notes\/.+\.pdf$/);
     notes.push(String(address));
   }
@@ -185,7 +185,7 @@ describe('demo content tree', () => {
   });
 
   it('writes texts without control characters, in plain forms the documents can print', () => {
-    const bankTexts = Object.values(paperBanks).flatMap((bank) => bank.mcqs.flat());
+    const bankTexts = Object.values(demoSources().paperBanks).flatMap((bank) => bank.mcqs.flat());
     for (const text of [...quizTexts, ...bankTexts]) {
       expect(
         [...text].some((c) => c.charCodeAt(0) < 0x20),

@@ -7,10 +7,10 @@ import type { Course } from './catalogue';
 import {
   chapterKey,
   demoCourses,
-  GRADE_WORDS,
   iconAddress,
   mcqRecord,
   notesAddress,
+  PAPER_GRADES,
   pastPapers,
   questionKey,
   topicKey,
@@ -32,7 +32,7 @@ export function buildDemoContent(): JsonObject {
     course.chapters.forEach((_chapter, c) => (addresses[`chapter${c + 1}`] = notesAddress(course, c + 1)));
     placeAt(notes, [course.grade, ...course.notesSegments], addresses);
   }
-  for (const grade of Object.values(GRADE_WORDS)) papers[grade] = {};
+  for (const { word } of PAPER_GRADES) papers[word] = {};
   for (const paper of pastPapers(courses))
     placeAt(papers, [paper.gradeWord, paper.subjectKey, paper.title], paper.address);
 
