@@ -6,6 +6,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from './app';
 import { loadAppConfig } from './app-config';
+import type { Mount } from './http/mount';
 import { silentLogger } from './logger';
 import { readSettings } from './settings';
 
@@ -134,5 +135,52 @@ describe('crash reports', () => {
     for (let i = 0; i < 40; i++) statuses.push((await post(JSON.stringify({ message: `m${i}` }))).status);
     expect(statuses).toContain(429);
     expect((await fetch(`${origin}/healthz`)).status).toBe(200);
+  });
+});
+
+describe('a mount that fails', () => {
+  const logged: string[] = [];
+  const failing: Mount[] = [
+    {
+      prefix: '/early',
+      handle: () => Promise.reject(new Error('before the reply')),
+    },
+    {
+      prefix: '/late',
+      handle: (_req, res) => {
+        res.writeHead(200, { 'content-type': 'text/plain' });
+        res.write('half of a reply');
+        return Promise.reject(new Error('in the middle of the reply'));
+      },
+    },
+  ];
+  let failingOrigin: string;
+  let failingServer: http.Server;
+
+  beforeAll(async () => {
+    const built = buildServer({
+      distDir,
+      dataDir,
+      appConfig: await loadAppConfig(readSettings({ DATA_DIR: dataDir }, process.cwd())),
+      log: { ...silentLogger, error: (m) => logged.push(m) },
+      mounts: failing,
+    });
+    failingServer = http.createServer(built.handler);
+    await new Promise<void>((resolve) => failingServer.listen(0, '127.0.0.1', resolve));
+    failingOrigin = `http://127.0.0.1:${(failingServer.address() as AddressInfo).port}`;
+  });
+  afterAll(() => new Promise<void>((resolve) => failingServer.close(() => resolve())));
+
+  it('answers 500 before its reply began, and logs why', async () => {
+    const res = await fetch(`${failingOrigin}/early`);
+    expect([res.status, await res.text()]).toEqual([500, '{"error":"Internal server error"}']);
+    expect(logged.some((line) => line.includes('before the reply'))).toBe(true);
+  });
+
+  it('cuts the connection once its reply began, so the client cannot take half for the whole', async () => {
+    const res = await fetch(`${failingOrigin}/late`);
+    expect(res.status).toBe(200);
+    await expect(res.text()).rejects.toThrow();
+    expect((await fetch(`${failingOrigin}/healthz`)).status).toBe(200);
   });
 });

@@ -2,19 +2,14 @@
  * Builds the whole server as one request handler; it never listens, so tests run it in-process on port 0.
  * Each path prefix belongs to one module; whatever no prefix claims is the app itself.
  */
-import type { IncomingMessage, RequestListener, ServerResponse } from 'node:http';
+import type { RequestListener } from 'node:http';
 import type { AppConfig } from '../common/app-config';
 import { crashLog } from './crash/crash-log';
+import { HttpError } from './http/errors';
+import type { Mount } from './http/mount';
 import { sendError, sendJson } from './http/reply';
 import type { Logger } from './logger';
 import { staticFiles } from './static/static-files';
-
-export interface Mount {
-  /** "/db" claims "/db" and everything below "/db/". */
-  prefix: string;
-  handle(req: IncomingMessage, res: ServerResponse, url: URL): void | Promise<void>;
-  close?(): void | Promise<void>;
-}
 
 export interface ServerDeps {
   distDir: string;
@@ -46,14 +41,14 @@ export function buildServer(deps: ServerDeps): BuiltServer {
     try {
       url = new URL(req.url ?? '/', 'http://localhost');
     } catch {
-      sendError(res, 400, 'Malformed request address');
+      sendError(res, new HttpError('malformed-address'));
       return;
     }
     const mount = mounts.find((m) => url.pathname === m.prefix || url.pathname.startsWith(m.prefix + '/'));
     const work = mount ? mount.handle(req, res, url) : files.handle(req, res, url.pathname);
     Promise.resolve(work).catch((err: unknown) => {
       deps.log.error(`${req.method ?? '?'} ${url.pathname} failed: ${(err as Error)?.stack ?? String(err)}`);
-      sendError(res, 500, 'Internal server error');
+      sendError(res, new HttpError('internal'));
     });
   };
 

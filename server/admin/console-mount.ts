@@ -5,21 +5,16 @@
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { TLSSocket } from 'node:tls';
-import {
-  ADMIN_API_PREFIX,
-  ADMIN_ROUTES,
-  type AdminRoute,
-  CSRF_HEADER,
-  WRONG_SECRET,
-} from '../../common/admin-api';
-import type { Mount } from '../app';
+import { ADMIN_API_PREFIX, ADMIN_ROUTES, type AdminRoute, CSRF_HEADER } from '../../common/admin-api';
 import { DatabaseError } from '../database/errors';
-import { BodyError, readJsonBody } from '../http/body';
+import { readJsonBody } from '../http/body';
+import { HttpError, type HttpErrorCode } from '../http/errors';
+import type { Mount } from '../http/mount';
 import { sendError, sendJson } from '../http/reply';
 import { staticFiles } from '../static/static-files';
 import { AdminError, type DatabaseRest } from './database-rest';
 import { type SignInLimits, consoleSessions, sameToken } from './console-sessions';
-import { ConsoleError, type DataRoute, consoleRoutes } from './console-routes';
+import { type DataRoute, RefusedImport, consoleRoutes } from './console-routes';
 import type { HealthSources } from './server-health';
 
 export const CONSOLE_PREFIX = '/admin';
@@ -27,10 +22,6 @@ const COOKIE = 'admin_session';
 const SIGN_IN_BODY_LIMIT = 4 * 1024;
 /** An import carries a whole node; the database takes writes of up to 16 MB. */
 const BODY_LIMIT = 16 * 1024 * 1024;
-
-export const NOT_SIGNED_IN = 'Sign in first';
-export const CROSS_ORIGIN = 'Changes are accepted only from the console itself';
-export const BAD_CSRF = 'Missing or wrong CSRF token';
 
 export interface ConsoleOptions {
   /** The secret the administrator signs in with. */
@@ -59,21 +50,20 @@ export function consoleMount(options: ConsoleOptions): Mount {
       req.resume();
       sendError(
         res,
-        here.length === 0 ? 404 : 405,
-        here.length === 0 ? 'No such route' : 'Method not allowed',
+        here.length === 0 ? new HttpError('not-found', 'route') : new HttpError('unsupported-method'),
       );
       return;
     }
     const [name, route] = match;
     const change = route.method !== 'GET';
-    if (change && !sameOrigin(req)) return refuse(req, res, 403, CROSS_ORIGIN);
+    if (change && !sameOrigin(req)) return refuse(req, res, 'cross-origin');
     if (name === 'signIn') return signIn(req, res);
 
     const id = cookieOf(req);
     const session = sessions.use(id);
-    if (!session) return refuse(req, res, 401, NOT_SIGNED_IN);
+    if (!session) return refuse(req, res, 'not-signed-in');
     if (change && !sameToken(String(req.headers[CSRF_HEADER] ?? ''), session.csrfToken))
-      return refuse(req, res, 403, BAD_CSRF);
+      return refuse(req, res, 'bad-csrf');
     if (name === 'session') return sendJson(res, 200, { csrfToken: session.csrfToken });
     if (name === 'signOut') {
       sessions.end(session.id);
@@ -85,12 +75,14 @@ export function consoleMount(options: ConsoleOptions): Mount {
   async function signIn(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const body = await readJsonBody(req, SIGN_IN_BODY_LIMIT);
     const secret = typeof body === 'object' && body !== null ? (body as { secret?: unknown }).secret : null;
-    if (typeof secret !== 'string') return sendError(res, 400, '"secret" must be a text');
+    if (typeof secret !== 'string') return sendError(res, new HttpError('secret-not-text'));
     const result = sessions.signIn(secret, req.socket.remoteAddress ?? 'unknown');
     if (!result.ok) {
-      if (result.reason === 'limited')
-        return sendError(res, 429, 'Too many sign-in attempts; try again later');
-      return sendError(res, 401, WRONG_SECRET);
+      const refusal =
+        result.reason === 'limited'
+          ? new HttpError('too-many-requests', 'sign-in attempts', 'later')
+          : new HttpError('wrong-secret');
+      return sendError(res, refusal);
     }
     sendJson(
       res,
@@ -118,14 +110,12 @@ export function consoleMount(options: ConsoleOptions): Mount {
       try {
         await api(req, res, url);
       } catch (err) {
-        if (err instanceof ConsoleError) {
-          sendJson(res, err.status, { error: err.message, ...(err.issues ? { issues: err.issues } : {}) });
-        } else if (err instanceof BodyError) {
-          sendError(res, err.status, err.message);
-        } else if (err instanceof DatabaseError) {
-          sendError(res, err.status, err.message);
+        if (err instanceof RefusedImport) {
+          sendJson(res, err.status, { error: err.message, issues: err.issues });
+        } else if (err instanceof HttpError || err instanceof DatabaseError) {
+          sendError(res, err);
         } else if (err instanceof AdminError) {
-          sendError(res, 502, err.message);
+          sendError(res, new HttpError('hosted-database-failed', err.message));
         } else {
           throw err;
         }
@@ -134,9 +124,9 @@ export function consoleMount(options: ConsoleOptions): Mount {
   };
 }
 
-function refuse(req: IncomingMessage, res: ServerResponse, status: number, message: string): void {
+function refuse(req: IncomingMessage, res: ServerResponse, code: HttpErrorCode): void {
   req.resume();
-  sendError(res, status, message);
+  sendError(res, new HttpError(code));
 }
 
 function isHttps(req: IncomingMessage): boolean {

@@ -1,6 +1,6 @@
 /**
  * What each /admin/api route does, past the session checks: it takes the parsed body (unknown until
- * checked here) and answers the reply of the wire contract, or throws ConsoleError.
+ * checked here) and answers the reply of the wire contract, or throws HttpError.
  */
 import type {
   AdminRouteTypes,
@@ -11,6 +11,7 @@ import type {
 } from '../../common/admin-api';
 import { InvalidPathError, invalidKeyReason, splitPath } from '../../common/database-path';
 import { type JsonValue, isJsonObject } from '../../common/json';
+import { HttpError } from '../http/errors';
 import { approvalLists, profilesOf } from './approval-lists';
 import { CONTENTS_NODE, contentSummary } from './content-summary';
 import type { DatabaseRest } from './database-rest';
@@ -20,13 +21,10 @@ import { ImportRefused, checkedDocument, importDocument, importPreview } from '.
 import { type StoredProfile, approveProfiles, isApproved, readProfiles, revokeProfiles } from './profiles';
 import { type HealthSources, serverHealth } from './server-health';
 
-export class ConsoleError extends Error {
-  constructor(
-    readonly status: number,
-    message: string,
-    readonly issues?: ImportIssue[],
-  ) {
-    super(message);
+/** The reply names each fault of the file, for the console to list. */
+export class RefusedImport extends HttpError {
+  constructor(readonly issues: ImportIssue[]) {
+    super('import-refused');
   }
 }
 
@@ -47,7 +45,7 @@ type Handlers = {
 export function consoleRoutes(db: DatabaseRest, health: HealthSources): Handlers {
   const changeApproval = async (refs: StudentRef[], wanted: boolean): Promise<ApprovalChangeReply> => {
     const found = profilesOf(await readProfiles(db), refs);
-    if ('missing' in found) throw new ConsoleError(404, `No profile at NewUsers/${refPath(found.missing)}`);
+    if ('missing' in found) throw new HttpError('no-such-profile', refPath(found.missing));
     const changing = found.found.filter((p) => isApproved(p) !== wanted);
     await (wanted ? approveProfiles : revokeProfiles)(db, changing);
     return { changed: changing.map(refOfProfile) };
@@ -74,14 +72,14 @@ export function consoleRoutes(db: DatabaseRest, health: HealthSources): Handlers
       try {
         return await db.get(splitPath(path).join('/'));
       } catch (err) {
-        if (err instanceof InvalidPathError) throw new ConsoleError(400, err.message);
+        if (err instanceof InvalidPathError) throw new HttpError('invalid-export-path', err.message);
         throw err;
       }
     },
     rooms: () => countGameRooms(db),
     prune({ body }) {
       const allStarted = field(body, 'allStarted');
-      if (typeof allStarted !== 'boolean') throw new ConsoleError(400, '"allStarted" must be true or false');
+      if (typeof allStarted !== 'boolean') throw new HttpError('all-started-not-boolean');
       return pruneGameRooms(db, { allStarted });
     },
     health: () => serverHealth(health),
@@ -89,13 +87,13 @@ export function consoleRoutes(db: DatabaseRest, health: HealthSources): Handlers
 }
 
 function field(body: unknown, name: string): unknown {
-  if (!isJsonObject(body)) throw new ConsoleError(400, 'The request body must be a JSON object');
+  if (!isJsonObject(body)) throw new HttpError('body-not-object');
   return body[name];
 }
 
 function refsOf(value: unknown): StudentRef[] {
   if (!Array.isArray(value) || value.length === 0 || value.length > MAX_REFS)
-    throw new ConsoleError(400, `"students" must list from 1 to ${MAX_REFS} students`);
+    throw new HttpError('students-count', String(MAX_REFS));
   return value.map(refOf);
 }
 
@@ -104,7 +102,7 @@ function refOf(value: unknown): StudentRef {
   const ref = { region: record.region, campus: record.campus, uid: record.uid };
   for (const [name, key] of Object.entries(ref)) {
     const reason = typeof key === 'string' ? invalidKeyReason(key) : 'it must be a text';
-    if (reason) throw new ConsoleError(400, `A student's "${name}" is not a key: ${reason}`);
+    if (reason) throw new HttpError('student-not-key', name, reason);
   }
   return ref as StudentRef;
 }
@@ -115,7 +113,7 @@ function refPath(ref: StudentRef): string {
 
 function importRequest(body: unknown): ImportRequest {
   const path = field(body, 'path');
-  if (typeof path !== 'string') throw new ConsoleError(400, '"path" must be a text ("" for the root)');
+  if (typeof path !== 'string') throw new HttpError('import-path-not-text');
   return { path, document: field(body, 'document') as JsonValue };
 }
 
@@ -123,7 +121,7 @@ function checked(request: ImportRequest): { path: string; document: JsonValue } 
   try {
     return checkedDocument(request.path, request.document);
   } catch (err) {
-    if (err instanceof ImportRefused) throw new ConsoleError(422, 'The file cannot be imported', err.issues);
+    if (err instanceof ImportRefused) throw new RefusedImport(err.issues);
     throw err;
   }
 }

@@ -4,7 +4,7 @@
  */
 import path from 'node:path';
 import type { AppConfig } from '../../common/app-config';
-import type { Mount } from '../app';
+import type { Mount } from '../http/mount';
 import type { DatabaseService } from '../database';
 import type { Logger } from '../logger';
 import type { Settings } from '../settings';

@@ -111,8 +111,12 @@ describe('sign-in stand-in', () => {
   it('bounds bodies, answers unknown endpoints and methods, and limits sign-ins per client', async () => {
     const base = await start();
     expect(
-      (await call(`${base}/signIn`, { body: { email: 'a@x.org', displayName: 'x'.repeat(10_000) } })).status,
-    ).toBe(413);
+      await call(`${base}/signIn`, { body: { email: 'a@x.org', displayName: 'x'.repeat(10_000) } }),
+    ).toMatchObject({ status: 413, body: { error: 'invalid-body' } });
+    expect(await call(`${base}/token`, { body: { token: 'x' } })).toMatchObject({
+      status: 400,
+      body: { error: 'invalid-body' },
+    });
     expect((await call(`${base}/nope`)).status).toBe(404);
     expect((await call(`${base}/signIn`)).status).toBe(405);
     // The refused 413 above counted as one of the twenty sign-ins a minute.

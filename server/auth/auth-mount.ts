@@ -8,8 +8,9 @@
  *   DELETE /auth/user    Authorization: Bearer <ID token> -> deletes it (needs a sign-in in the last 5 minutes)
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { Mount } from '../app';
+import type { Mount } from '../http/mount';
 import { BodyError, readJsonBody } from '../http/body';
+import { HttpError } from '../http/errors';
 import { rateLimiter } from '../http/rate-limit';
 import { sendJson } from '../http/reply';
 import type { Logger } from '../logger';
@@ -49,10 +50,9 @@ export function authMount(registry: UserRegistry, options: AuthMountOptions): Mo
   }
 
   async function signIn(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const request = parseSignInRequest(await readJsonBody(req, BODY_LIMIT));
-    if (!request.ok) return fail(res, 400, request.code, request.message);
+    const profile = parseSignInRequest(await readJsonBody(req, BODY_LIMIT));
     const t = now();
-    const user = await registry.signIn(request.profile, t);
+    const user = await registry.signIn(profile, t);
     log.info(`auth: sign-in of account ${user.uid}`);
     sendJson(res, 200, {
       ...session(user, t),
@@ -65,56 +65,33 @@ export function authMount(registry: UserRegistry, options: AuthMountOptions): Mo
   async function refresh(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const body = await readJsonBody(req, BODY_LIMIT);
     const token = (body as { refreshToken?: unknown } | null)?.refreshToken;
-    if (typeof token !== 'string') return fail(res, 400, 'invalid-body', 'Send {"refreshToken": "..."}');
+    if (typeof token !== 'string') throw new BodyError('refresh-token-missing');
     const grant = verifyRefreshToken(secret, token);
     const user = grant && registry.byUid(grant.uid);
-    if (!grant || !user)
-      return fail(res, 400, 'invalid-refresh-token', 'The session has ended; sign in again');
+    if (!grant || !user) throw new HttpError('invalid-refresh-token');
     sendJson(res, 200, session(user, grant.authTimeMs));
   }
 
-  function bearer(
-    req: IncomingMessage,
-    res: ServerResponse,
-  ): { user: UserRecord; authTimeMs: number } | undefined {
+  function bearer(req: IncomingMessage): { user: UserRecord; authTimeMs: number } {
     const match = /^Bearer (\S+)$/.exec(req.headers.authorization ?? '');
-    if (!match?.[1]) {
-      fail(res, 401, 'missing-id-token', 'Send the ID token as "Authorization: Bearer <token>"');
-      return undefined;
-    }
+    if (!match?.[1]) throw new HttpError('missing-id-token');
     const check = verifyIdToken(secret, match[1], now());
-    if (!check.ok) {
-      const code = check.reason === 'expired' ? 'id-token-expired' : 'invalid-id-token';
-      fail(
-        res,
-        401,
-        code,
-        check.reason === 'expired' ? 'The ID token has expired' : 'The ID token is not valid',
-      );
-      return undefined;
-    }
+    if (!check.ok) throw new HttpError(check.reason === 'expired' ? 'id-token-expired' : 'invalid-id-token');
     const user = registry.byUid(check.auth.uid);
-    if (!user) {
-      fail(res, 404, 'user-not-found', 'This account no longer exists');
-      return undefined;
-    }
+    if (!user) throw new HttpError('user-not-found');
     return { user, authTimeMs: check.auth.token.auth_time * 1000 };
   }
 
   async function deleteUser(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const found = bearer(req, res);
-    if (!found) return;
-    if (now() - found.authTimeMs > RECENT_LOGIN_MS) {
-      return fail(res, 400, 'requires-recent-login', 'Sign in again before deleting this account');
-    }
+    const found = bearer(req);
+    if (now() - found.authTimeMs > RECENT_LOGIN_MS) throw new HttpError('requires-recent-login');
     await registry.remove(found.user.uid, now());
     log.info(`auth: account ${found.user.uid} deleted`);
     sendJson(res, 200, { deleted: true });
   }
 
   function describeUser(req: IncomingMessage, res: ServerResponse): void {
-    const found = bearer(req, res);
-    if (!found) return;
+    const found = bearer(req);
     const { uid, email, displayName, photoUrl } = found.user;
     sendJson(res, 200, {
       uid,
@@ -139,34 +116,34 @@ export function authMount(registry: UserRegistry, options: AuthMountOptions): Mo
       const methods = routes[url.pathname.slice(prefix.length)];
       if (!methods) {
         req.resume();
-        return fail(res, 404, 'not-found', 'No such sign-in endpoint');
+        return refuse(res, new HttpError('not-found', 'sign-in endpoint'));
       }
       const route = methods[req.method ?? ''];
       if (!route) {
         req.resume();
         res.setHeader('allow', Object.keys(methods).join(', '));
-        return fail(res, 405, 'method-not-allowed', `Use ${Object.keys(methods).join(' or ')}`);
+        return refuse(res, new HttpError('method-not-allowed', Object.keys(methods).join(' or ')));
       }
       const limiter = route === signIn ? signIns : others;
       if (!limiter.allow(req.socket.remoteAddress ?? 'unknown')) {
         req.resume();
-        return fail(res, 429, 'too-many-requests', 'Too many attempts; try again in a minute');
+        return refuse(res, new HttpError('too-many-requests', 'attempts', 'in a minute'));
       }
       try {
         await route(req, res);
       } catch (err) {
-        if (err instanceof BodyError) return fail(res, err.status, 'invalid-body', err.message);
-        if (err instanceof RegistryFullError) return fail(res, 507, 'too-many-accounts', err.message);
+        if (err instanceof HttpError) return refuse(res, err);
+        if (err instanceof RegistryFullError) return refuse(res, new HttpError('too-many-accounts'));
         throw err;
       }
     },
   };
 }
 
-function fail(res: ServerResponse, status: number, code: string, message: string): void {
-  if (res.headersSent) {
-    res.destroy();
-    return;
-  }
-  sendJson(res, status, { error: code, message });
+/** The app tells the faults of a body apart by their text only: they share one code. */
+function refuse(res: ServerResponse, err: HttpError): void {
+  sendJson(res, err.status, {
+    error: err instanceof BodyError ? 'invalid-body' : err.code,
+    message: err.message,
+  });
 }

@@ -2,7 +2,7 @@
  * The sign-in stand-in and the database's check of its ID tokens, over one registry: the check sees a
  * deletion the moment the mount has committed it.
  */
-import type { Mount } from '../app';
+import type { Mount } from '../http/mount';
 import { type AuthMountOptions, authMount } from './auth-mount';
 import { type IdTokenCheck, idTokenVerifier } from './id-token';
 import { openUserRegistry } from './user-registry';

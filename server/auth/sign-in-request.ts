@@ -1,4 +1,6 @@
 /** The body of a sign-in: an e-mail address, a display name and an optional picture address. */
+import { BodyError } from '../http/body';
+import { HttpError } from '../http/errors';
 import type { UserProfile } from './user-registry';
 
 const EMAIL = /^[^\s@"<>()[\]\\,;:]+@[^\s@"<>()[\]\\,;:]+\.[^\s@"<>()[\]\\,;:.]+$/;
@@ -6,28 +8,26 @@ const MAX_EMAIL = 254;
 const MAX_NAME = 100;
 const MAX_URL = 2048;
 
-export type SignInRequestCheck =
-  { ok: true; profile: UserProfile } | { ok: false; code: string; message: string };
-
-export function parseSignInRequest(body: unknown): SignInRequestCheck {
+/** Throws the HttpError that answers a body that is no sign-in. */
+export function parseSignInRequest(body: unknown): UserProfile {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    return fail('invalid-body', 'A sign-in is a JSON object with "email" and "displayName"');
+    throw new BodyError('sign-in-not-object');
   }
   const { email, displayName, photoUrl } = body as Record<string, unknown>;
   if (typeof email !== 'string' || email.trim().length > MAX_EMAIL || !EMAIL.test(email.trim())) {
-    return fail('invalid-email', '"email" must be an e-mail address');
+    throw new HttpError('invalid-email');
   }
   if (typeof displayName !== 'string' || displayName.trim() === '' || displayName.trim().length > MAX_NAME) {
-    return fail('invalid-display-name', `"displayName" must be a text of 1 to ${MAX_NAME} characters`);
+    throw new HttpError('invalid-display-name', String(MAX_NAME));
   }
   let photo: string | null = null;
   if (photoUrl !== undefined && photoUrl !== null && photoUrl !== '') {
     if (typeof photoUrl !== 'string' || photoUrl.length > MAX_URL || !isWebAddress(photoUrl)) {
-      return fail('invalid-photo-url', '"photoUrl" must be an http or https address');
+      throw new HttpError('invalid-photo-url');
     }
     photo = photoUrl;
   }
-  return { ok: true, profile: { email: email.trim(), displayName: displayName.trim(), photoUrl: photo } };
+  return { email: email.trim(), displayName: displayName.trim(), photoUrl: photo };
 }
 
 function isWebAddress(text: string): boolean {
@@ -37,8 +37,4 @@ function isWebAddress(text: string): boolean {
   } catch {
     return false;
   }
-}
-
-function fail(code: string, message: string): SignInRequestCheck {
-  return { ok: false, code, message };
 }

@@ -14,8 +14,9 @@
  *   GET  admission/student_all_ins/<id>
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { Mount } from '../app';
-import { BodyError, readBody } from '../http/body';
+import type { Mount } from '../http/mount';
+import { readBody } from '../http/body';
+import { HttpError } from '../http/errors';
 import { rateLimiter } from '../http/rate-limit';
 import { sendError, sendJson } from '../http/reply';
 import type { Logger } from '../logger';
@@ -45,17 +46,15 @@ export interface CmsDemoOptions {
   loginsPerMinute?: number;
 }
 
-class BadArgument extends Error {}
-
 type Document = (student: DemoStudent, args: readonly string[], today: string) => object | undefined;
 
 function year(text: string | undefined): number {
-  if (!text || !/^\d{4}$/.test(text)) throw new BadArgument('The year must be four digits');
+  if (!text || !/^\d{4}$/.test(text)) throw new HttpError('year-not-four-digits');
   return Number(text);
 }
 
 function month(text: string | undefined): number {
-  if (!text || !/^\d{2}$/.test(text)) throw new BadArgument('The month must be two digits');
+  if (!text || !/^\d{2}$/.test(text)) throw new HttpError('month-not-two-digits');
   return Number(text);
 }
 
@@ -74,6 +73,8 @@ const DOCUMENTS: Readonly<Record<string, Document>> = {
   student_all_ins: (s, args) => (args.length === 0 ? feeDocument(s) : undefined),
 };
 
+const noSuchEndpoint = () => new HttpError('not-found', 'endpoint');
+
 export function cmsDemoMount(options: CmsDemoOptions): Mount {
   const { log } = options;
   const now = options.now ?? Date.now;
@@ -82,12 +83,12 @@ export function cmsDemoMount(options: CmsDemoOptions): Mount {
   async function login(req: IncomingMessage, res: ServerResponse): Promise<void> {
     if (!loginLimiter.allow(req.socket.remoteAddress ?? 'unknown')) {
       req.resume();
-      sendError(res, 429, 'Too many login attempts; try again in a minute');
+      sendError(res, new HttpError('too-many-requests', 'login attempts', 'in a minute'));
       return;
     }
     if (!/^application\/x-www-form-urlencoded\s*(;|$)/i.test(req.headers['content-type'] ?? '')) {
       req.resume();
-      sendError(res, 400, 'Send the user name and password form-encoded');
+      sendError(res, new HttpError('login-not-form'));
       return;
     }
     const fields = new URLSearchParams((await readBody(req, LOGIN_BODY_LIMIT)).toString('utf8'));
@@ -108,14 +109,14 @@ export function cmsDemoMount(options: CmsDemoOptions): Mount {
   function record(res: ServerResponse, segments: readonly string[]): void {
     const [, endpoint = '', studentId, ...args] = segments;
     const document = Object.hasOwn(DOCUMENTS, endpoint) ? DOCUMENTS[endpoint] : undefined;
-    if (!document || studentId === undefined) return sendError(res, 404, 'No such endpoint');
+    if (!document || studentId === undefined) return sendError(res, noSuchEndpoint());
     const t = now();
     const student = demoStudents(new Date(t).getUTCFullYear()).find(
       (s) => s.profile.student_id === studentId,
     );
-    if (!student) return sendError(res, 404, 'No student with this id');
+    if (!student) return sendError(res, new HttpError('no-such-student'));
     const body = document(student, args, isoDay(t));
-    if (!body) return sendError(res, 404, 'No such endpoint');
+    if (!body) return sendError(res, noSuchEndpoint());
     sendJson(res, 200, body);
   }
 
@@ -130,18 +131,18 @@ export function cmsDemoMount(options: CmsDemoOptions): Mount {
           .map(decodeURIComponent);
       } catch {
         req.resume();
-        return sendError(res, 400, 'Malformed percent-encoding in the path');
+        return sendError(res, new HttpError('malformed-percent-encoding'));
       }
       const isLogin = segments.length === 2 && segments[0] === 'login' && segments[1] === 'login_api';
       if (!isLogin && segments[0] !== 'admission') {
         req.resume();
-        return sendError(res, 404, 'No such endpoint');
+        return sendError(res, noSuchEndpoint());
       }
       const expected = isLogin ? 'POST' : 'GET';
       if (req.method !== expected) {
         req.resume();
         res.setHeader('allow', expected);
-        return sendError(res, 405, `Use ${expected}`);
+        return sendError(res, new HttpError('method-not-allowed', expected));
       }
       try {
         if (isLogin) await login(req, res);
@@ -150,9 +151,7 @@ export function cmsDemoMount(options: CmsDemoOptions): Mount {
           record(res, segments);
         }
       } catch (err) {
-        if (err instanceof BodyError || err instanceof BadArgument) {
-          return sendError(res, err instanceof BodyError ? err.status : 400, err.message);
-        }
+        if (err instanceof HttpError) return sendError(res, err);
         throw err;
       }
     },

@@ -9,8 +9,9 @@
  */
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import https from 'node:https';
-import type { Mount } from '../app';
+import type { Mount } from '../http/mount';
 import { BodyError, readBody } from '../http/body';
+import { HttpError, type HttpErrorCode } from '../http/errors';
 import { sendError } from '../http/reply';
 import type { Logger } from '../logger';
 
@@ -36,14 +37,14 @@ interface UpstreamReply {
   body: Buffer;
 }
 
-class GatewayError extends Error {
+class GatewayError extends HttpError {
   constructor(
-    readonly status: 502 | 504,
-    message: string,
+    code: HttpErrorCode,
+    args: readonly string[] = [],
     /** For the log only. */
     readonly detail = '',
   ) {
-    super(message);
+    super(code, ...args);
   }
 }
 
@@ -101,17 +102,17 @@ export function cmsGatewayMount(options: CmsGatewayOptions): Mount {
       };
       const fail = (err: Error) => {
         const code = (err as NodeJS.ErrnoException).code ?? err.message;
-        settle(() => reject(new GatewayError(502, 'The college server cannot be reached', code)));
+        settle(() => reject(new GatewayError('upstream-unreachable', [], code)));
       };
       const abort = (err: GatewayError) => {
         settle(() => reject(err));
         request.destroy();
       };
       const timer = setTimeout(
-        () => abort(new GatewayError(504, `The college server did not answer within ${timeoutMs / 1000} s`)),
+        () => abort(new GatewayError('upstream-timeout', [String(timeoutMs / 1000)])),
         timeoutMs,
       );
-      const tooLarge = () => abort(new GatewayError(502, 'The college server sent too large a reply'));
+      const tooLarge = () => abort(new GatewayError('upstream-too-large'));
       request.on('error', fail);
       request.on('response', (reply) => {
         reply.on('error', fail);
@@ -144,26 +145,26 @@ export function cmsGatewayMount(options: CmsGatewayOptions): Mount {
     if (method !== 'GET' && method !== 'POST') {
       req.resume();
       res.setHeader('allow', 'GET, POST');
-      return sendError(res, 405, 'Use GET or POST');
+      return sendError(res, new HttpError('method-not-allowed', 'GET or POST'));
     }
     const rawPath = (req.url ?? '').split('?')[0] ?? '';
     if (climbsOut(rawPath)) {
       req.resume();
-      return sendError(res, 400, 'The path may not contain ".."');
+      return sendError(res, new HttpError('path-climbs-out'));
     }
     const rest = url.pathname.slice(PREFIX.length + 1);
     // Joined as text, never resolved: a rest that starts with "//" must not name another host.
     const target = new URL(upstream.href + rest + url.search);
     if (rest === '' || target.origin !== upstream.origin || !target.pathname.startsWith(upstream.pathname)) {
       req.resume();
-      return sendError(res, 404, 'No such college server path');
+      return sendError(res, new HttpError('not-found', 'college server path'));
     }
     let body: Buffer | undefined;
     if (method === 'POST') {
       try {
         body = await readBody(req, maxRequestBytes);
       } catch (err) {
-        if (err instanceof BodyError) return sendError(res, err.status, err.message);
+        if (err instanceof BodyError) return sendError(res, err);
         throw err;
       }
     } else {
@@ -180,13 +181,13 @@ export function cmsGatewayMount(options: CmsGatewayOptions): Mount {
       if (callerGone.signal.aborted) return;
       if (!(err instanceof GatewayError)) throw err;
       log.warn(`cms gateway: ${method} ${url.pathname}: ${err.message} ${err.detail}`.trimEnd());
-      return sendError(res, err.status, err.message);
+      return sendError(res, err);
     }
     if (callerGone.signal.aborted) return;
     if (reply.body.length > 0 && !isReadable(reply.contentType)) {
       const type = reply.contentType?.slice(0, 100) ?? 'no content type';
       log.warn(`cms gateway: ${method} ${url.pathname}: refused a reply of ${type}`);
-      return sendError(res, 502, `The college server sent ${type}, not JSON or plain text`);
+      return sendError(res, new HttpError('upstream-unreadable', type));
     }
     const headers: Record<string, string | number> = {
       'content-length': reply.body.length,

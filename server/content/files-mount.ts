@@ -4,7 +4,8 @@
  * first request and kept in memory (they are deterministic, so the entity tag never changes within a build).
  */
 import { createHash } from 'node:crypto';
-import type { Mount } from '../app';
+import type { Mount } from '../http/mount';
+import { HttpError } from '../http/errors';
 import { sendError } from '../http/reply';
 import type { IconTheme } from './catalogue';
 import {
@@ -55,12 +56,12 @@ export function contentFilesMount(): Mount {
     async handle(req, res, url) {
       if (req.method !== 'GET' && req.method !== 'HEAD') {
         res.setHeader('allow', 'GET, HEAD');
-        sendError(res, 405, 'Method not allowed');
+        sendError(res, new HttpError('unsupported-method'));
         return;
       }
       const entry = files.get(url.pathname);
       if (!entry) {
-        sendError(res, 404, 'File not found');
+        sendError(res, new HttpError('file-not-found'));
         return;
       }
       const { body, etag } = await serve(url.pathname, entry);

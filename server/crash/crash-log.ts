@@ -8,6 +8,7 @@ import { promises as fs } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 import { BodyError, readJsonBody } from '../http/body';
+import { HttpError } from '../http/errors';
 import { rateLimiter } from '../http/rate-limit';
 import { sendError, sendJson } from '../http/reply';
 import { redactTokens } from './redact-tokens';
@@ -42,17 +43,17 @@ export interface CrashReport {
   userAgent?: string;
 }
 
-export function parseCrashReport(body: unknown): CrashReport | string {
+export function parseCrashReport(body: unknown): CrashReport | HttpError {
   if (typeof body !== 'object' || body === null || Array.isArray(body))
-    return 'A crash report is a JSON object';
+    return new HttpError('crash-report-not-object');
   const record = body as Record<string, unknown>;
   if (typeof record.message !== 'string' || record.message === '')
-    return '"message" must be a non-empty text';
+    return new HttpError('crash-message-missing');
   const report: CrashReport = { message: redactTokens(record.message.slice(0, FIELD_LIMIT)) };
   for (const key of ['stack', 'componentStack', 'screen', 'userAgent'] as const) {
     const value = record[key];
     if (value === undefined) continue;
-    if (typeof value !== 'string') return `"${key}" must be a text`;
+    if (typeof value !== 'string') return new HttpError('crash-field-not-text', key);
     report[key] = redactTokens(value.slice(0, FIELD_LIMIT));
   }
   return report;
@@ -116,26 +117,26 @@ export function crashLog(
     file,
     async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
       if (req.method !== 'POST') {
-        sendError(res, 405, 'Crash reports are sent with POST');
+        sendError(res, new HttpError('crash-report-not-post'));
         return;
       }
       if (!perClient.allow(req.socket.remoteAddress ?? 'unknown') || !overall.allow('all')) {
         req.resume();
-        sendError(res, 429, 'Too many crash reports; try again later');
+        sendError(res, new HttpError('too-many-requests', 'crash reports', 'later'));
         return;
       }
-      let report: CrashReport | string;
+      let report: CrashReport | HttpError;
       try {
         report = parseCrashReport(await readJsonBody(req, CRASH_BODY_LIMIT));
       } catch (err) {
         if (err instanceof BodyError) {
-          sendError(res, err.status, err.message);
+          sendError(res, err);
           return;
         }
         throw err;
       }
-      if (typeof report === 'string') {
-        sendError(res, 400, report);
+      if (report instanceof HttpError) {
+        sendError(res, report);
         return;
       }
       await append(JSON.stringify({ time: new Date(now()).toISOString(), ...report }) + '\n');

@@ -2,6 +2,8 @@
  * Every error the database answers with: a stable code, the HTTP status and the message the client sees.
  * Messages follow the hosted service's wording where it is known; rule denials are 401, never 403.
  */
+import { CodedError } from '../http/errors';
+
 const ERRORS = {
   INVALID_JSON: [400, "Invalid data; couldn't parse JSON object, array, or value."],
   INVALID_UPDATE: [
@@ -54,16 +56,9 @@ const ERRORS = {
 
 export type ErrorCode = keyof typeof ERRORS;
 
-export class DatabaseError extends Error {
-  readonly status: number;
-  constructor(
-    readonly code: ErrorCode,
-    ...args: string[]
-  ) {
-    const [status, template] = ERRORS[code];
-    let i = 0;
-    super(template.replace(/%s/g, () => args[i++] ?? ''));
-    this.status = status;
+export class DatabaseError extends CodedError<ErrorCode> {
+  constructor(code: ErrorCode, ...args: string[]) {
+    super(code, ERRORS[code], args);
     this.name = 'DatabaseError';
   }
 }

@@ -4,7 +4,7 @@
  */
 import { splitPath } from '../../common/database-path';
 import type { JsonValue } from '../../common/json';
-import type { Mount } from '../app';
+import type { Mount } from '../http/mount';
 import type { Logger } from '../logger';
 import { ADMIN, type RulesCompiler, type TokenVerifier } from './access';
 import { accountLayout } from './account-usage';

@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { invalidKeyReason, MAX_DEPTH, MAX_KEY_BYTES } from '../../common/database-path';
 import { isJsonObject, type JsonValue } from '../../common/json';
 import { BodyError, readBody, UploadAborted } from '../http/body';
+import { sendJsonText } from '../http/reply';
 import type { Logger } from '../logger';
 import { ADMIN, ANONYMOUS, type Caller, type RulesCompiler, type TokenVerifier } from './access';
 import { accountLayout } from './account-usage';
@@ -177,7 +178,7 @@ export function databaseRoutes(
     caller: Caller,
   ): Promise<void> {
     if (!caller.admin) throw new DatabaseError('PERMISSION_DENIED');
-    if (method === 'GET') return sendJson(res, 200, rulesSource, {}, true);
+    if (method === 'GET') return sendValue(res, 200, rulesSource, {}, true);
     if (method !== 'PUT') throw new DatabaseError('METHOD_NOT_ALLOWED', method);
     const source = await readJson(req, null, caller);
     let compiled;
@@ -188,7 +189,7 @@ export function databaseRoutes(
     }
     rulesSource = source;
     db.replaceRules(compiled, accountLayout(source));
-    sendJson(res, 200, { status: 'ok' });
+    sendValue(res, 200, { status: 'ok' });
   }
 
   async function readJson(
@@ -223,25 +224,21 @@ function sendFailure(res: ServerResponse, err: unknown, req: IncomingMessage, ur
     res.destroy();
     return;
   }
-  if (res.headersSent) {
-    res.destroy();
-    return;
-  }
   if (err instanceof PreconditionFailed) {
-    if (!err.current) return sendJson(res, 412, { error: err.message });
-    return sendJson(res, 412, toOutput(err.current.value), { etag: err.current.etag });
+    if (!err.current) return sendValue(res, 412, { error: err.message });
+    return sendValue(res, 412, toOutput(err.current.value), { etag: err.current.etag });
   }
-  if (err instanceof DatabaseError) return sendJson(res, err.status, { error: err.message });
+  if (err instanceof DatabaseError) return sendValue(res, err.status, { error: err.message });
   if (err instanceof BodyError) {
     // The rest of the body is still coming: closing is the only way to stop it.
-    if (err.status === 413) return sendJson(res, 413, { error: err.message }, { connection: 'close' });
-    return sendJson(res, 400, { error: new DatabaseError('INVALID_JSON').message });
+    if (err.status === 413) return sendValue(res, 413, { error: err.message }, { connection: 'close' });
+    return sendValue(res, 400, { error: new DatabaseError('INVALID_JSON').message });
   }
   // The path only: the query may hold a token.
   log.error(
     `${req.method ?? '?'} ${url.pathname} failed: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`,
   );
-  sendJson(res, 500, { error: new DatabaseError('INTERNAL').message });
+  sendValue(res, 500, { error: new DatabaseError('INTERNAL').message });
 }
 
 function effectiveMethod(req: IncomingMessage, params: RequestParams): string {
@@ -319,7 +316,8 @@ function send(res: ServerResponse, reply: StoredReply): void {
   sendText(res, reply.status, reply.text, reply.headers);
 }
 
-function sendJson(
+/** `body` as the database's JSON reply. */
+function sendValue(
   res: ServerResponse,
   status: number,
   body: unknown,
@@ -330,14 +328,7 @@ function sendJson(
 }
 
 function sendText(res: ServerResponse, status: number, text: string, headers: Record<string, string>): void {
-  res.writeHead(status, {
-    'content-type': 'application/json; charset=utf-8',
-    'content-length': Buffer.byteLength(text),
-    'cache-control': 'no-cache',
-    ...CORS_HEADERS,
-    ...headers,
-  });
-  res.end(text);
+  sendJsonText(res, status, text, { 'cache-control': 'no-cache', ...CORS_HEADERS, ...headers });
 }
 
 /** Ids are the sender's: scoped to the caller, and digested so their length costs nothing. */

@@ -1,18 +1,13 @@
 import type { IncomingMessage } from 'node:http';
+import { HttpError } from './errors';
 
-export class BodyError extends Error {
-  constructor(
-    readonly status: 400 | 413,
-    message: string,
-  ) {
-    super(message);
-  }
-}
+/** A fault of the request body itself, whatever the mount reads from it. */
+export class BodyError extends HttpError {}
 
 /** The client went away before the body ended: nobody is left to answer, and nothing on our side failed. */
 export class UploadAborted extends BodyError {
   constructor(received: number, reason: string) {
-    super(400, `The upload was cut off after ${received} bytes (${reason})`);
+    super('upload-cut-off', String(received), reason);
   }
 }
 
@@ -32,7 +27,7 @@ export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
     const known = Number.isFinite(declared);
     if (known && declared > limit) {
       req.resume();
-      reject(new BodyError(413, `Request body is larger than ${limit} bytes`));
+      reject(new BodyError('body-too-large', String(limit)));
       return;
     }
     let body = Buffer.allocUnsafe(known ? declared : Math.min(limit, FIRST_ROOM));
@@ -42,7 +37,7 @@ export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
       if (end > limit) {
         req.removeAllListeners('data');
         req.resume();
-        reject(new BodyError(413, `Request body is larger than ${limit} bytes`));
+        reject(new BodyError('body-too-large', String(limit)));
         return;
       }
       if (end > body.length) {
@@ -60,10 +55,10 @@ export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
 
 export async function readJsonBody(req: IncomingMessage, limit: number): Promise<unknown> {
   const raw = await readBody(req, limit);
-  if (raw.length === 0) throw new BodyError(400, 'Request body is empty; expected JSON');
+  if (raw.length === 0) throw new BodyError('body-empty');
   try {
     return JSON.parse(raw.toString('utf8')) as unknown;
   } catch {
-    throw new BodyError(400, 'Request body is not valid JSON');
+    throw new BodyError('body-not-json');
   }
 }

@@ -1,12 +1,24 @@
+/** Every JSON reply of the server is written here. */
 import type { ServerResponse } from 'node:http';
 
-export function sendJson(
+/** An error of one of the server's lists: this one's or the database's. */
+export interface ErrorReply {
+  readonly status: number;
+  readonly message: string;
+}
+
+/** `text` is JSON already. `headers` may replace the defaults. */
+export function sendJsonText(
   res: ServerResponse,
   status: number,
-  body: unknown,
+  text: string,
   headers: Record<string, string> = {},
 ): void {
-  const text = JSON.stringify(body);
+  // Part of another reply is on its way: cutting the connection is the only way to say it failed.
+  if (res.headersSent) {
+    res.destroy();
+    return;
+  }
   res.writeHead(status, {
     'content-type': 'application/json; charset=utf-8',
     'content-length': Buffer.byteLength(text),
@@ -16,10 +28,16 @@ export function sendJson(
   res.end(text);
 }
 
-export function sendError(res: ServerResponse, status: number, message: string): void {
-  if (res.headersSent) {
-    res.destroy();
-    return;
-  }
-  sendJson(res, status, { error: message });
+export function sendJson(
+  res: ServerResponse,
+  status: number,
+  body: unknown,
+  headers: Record<string, string> = {},
+): void {
+  sendJsonText(res, status, JSON.stringify(body), headers);
+}
+
+/** `{"error": <message>}`; the sign-in stand-in adds its code (see auth-mount.ts). */
+export function sendError(res: ServerResponse, error: ErrorReply): void {
+  sendJson(res, error.status, { error: error.message });
 }

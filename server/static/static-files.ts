@@ -7,6 +7,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
+import { HttpError } from '../http/errors';
 import { sendError } from '../http/reply';
 
 const gzip = promisify(zlib.gzip);
@@ -89,7 +90,7 @@ export function staticFiles(rootDir: string, fallbackPage = '/index.html'): Stat
   return {
     async handle(req, res, pathname) {
       if (req.method !== 'GET' && req.method !== 'HEAD') {
-        sendError(res, 405, 'Method not allowed');
+        sendError(res, new HttpError('unsupported-method'));
         return;
       }
       let found = await resolveFile(pathname);
@@ -99,7 +100,7 @@ export function staticFiles(rootDir: string, fallbackPage = '/index.html'): Stat
         found = await resolveFile(fallbackPage);
         isFallback = true;
         if (!found) {
-          sendError(res, 503, 'The app is not built yet: run "npm run build"');
+          sendError(res, new HttpError('app-not-built'));
           return;
         }
       }

@@ -8,7 +8,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { buildServer, type Mount } from '../app';
+import { buildServer } from '../app';
 import { localAppConfig } from '../app-config';
 import {
   diskStorage,
@@ -18,6 +18,7 @@ import {
   type RulesCompiler,
   type TokenVerifier,
 } from '../database';
+import type { Mount } from '../http/mount';
 import { silentLogger, type Logger } from '../logger';
 import { projectRules } from './project-rules';
 
