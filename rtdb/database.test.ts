@@ -112,6 +112,12 @@ describe('against a running server', () => {
     expect(Object.keys(first.val() as object)).toEqual(['2', '10', 'a']);
   });
 
+  it('orders keys that differ in case or in - and _ by code unit, on the server and here', async () => {
+    await backend.database.write('mixed', { a: 1, _y: 2, b: 3, B: 4, '-x': 5 });
+    const first = await admin().ref('mixed').limitToFirst(3).get();
+    expect(Object.keys(first.val() as object)).toEqual(['-x', 'B', '_y']);
+  });
+
   it('shares one stream between listeners of a path and closes it with the last one', async () => {
     const calls: Call[] = [];
     const db = admin({ fetch: recordingFetch(calls) });

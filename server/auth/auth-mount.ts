@@ -29,13 +29,15 @@ export interface AuthMountOptions {
   log: Logger;
   now?: () => number;
   prefix?: string;
+  /** Sign-ins one address may make a minute (20). */
+  signInsPerMinute?: number;
 }
 
 export function authMount(registry: UserRegistry, options: AuthMountOptions): Mount {
   const { secret, log } = options;
   const now = options.now ?? Date.now;
   const prefix = options.prefix ?? '/auth';
-  const signIns = rateLimiter(20, 60_000, now);
+  const signIns = rateLimiter(options.signInsPerMinute ?? 20, 60_000, now);
   const others = rateLimiter(120, 60_000, now);
 
   function session(user: UserRecord, authTimeMs: number) {

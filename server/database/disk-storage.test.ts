@@ -2,7 +2,7 @@ import { constants, promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { crc32 } from 'node:zlib';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { silentLogger } from '../logger';
 import { ADMIN } from './access';
 import { Database } from './database';
@@ -174,6 +174,32 @@ it('a failed flush refuses the whole group and publishes nothing', async () => {
     results.map((r) => r.status === 'rejected' && r.reason instanceof DatabaseError && r.reason.status),
   ).toEqual([503, 503]);
   expect(db.root).toEqual({ a: 1 });
+});
+
+it('acknowledges and shows a write only once its flush has ended, and refuses it when the flush fails', async () => {
+  const flushes: { end: () => void; fail: (err: Error) => void }[] = [];
+  const datasync = () => new Promise<void>((end, fail) => void flushes.push({ end, fail }));
+  const storage = diskStorage({ dir, datasync });
+  const db = await open(storage);
+  let acknowledged = false;
+  const write = db.write(ADMIN, { kind: 'set', path: ['a'], body: 1 }).then(() => (acknowledged = true));
+  await vi.waitFor(() => expect(flushes).toHaveLength(1));
+  await new Promise((resolve) => setImmediate(resolve));
+  expect([acknowledged, db.root]).toEqual([false, null]);
+  flushes[0]?.end();
+  await write;
+  expect(db.root).toEqual({ a: 1 });
+
+  const refused = db.write(ADMIN, { kind: 'set', path: ['b'], body: 2 });
+  await vi.waitFor(() => expect(flushes).toHaveLength(2));
+  flushes[1]?.fail(new Error('EIO'));
+  await expect(refused).rejects.toMatchObject({ status: 503 });
+  expect(db.root).toEqual({ a: 1 });
+  await db.close();
+  await storage.close();
+  const reopened = diskStorage({ dir });
+  expect(await reopened.load()).toEqual({ a: 1 });
+  await reopened.close();
 });
 
 it('keeps its files readable by the owner only, tightening a log made before', async () => {

@@ -26,6 +26,12 @@ export interface DiskStorageOptions {
   dir: string;
   /** Log size after which a snapshot replaces it. */
   snapshotAfterBytes?: number;
+  /**
+   * Makes an append's bytes durable. By default the log is opened for synced writes where the system has
+   * them, and this is the real fdatasync elsewhere. One given replaces synced writes, so that a test can
+   * hold or fail the step an acknowledgement waits for.
+   */
+  datasync?: (fd: number) => Promise<void>;
 }
 
 const datasync = promisify(fdatasync);
@@ -79,6 +85,8 @@ function damageMessage(file: string, gap: LogGap): string {
 export function diskStorage(options: DiskStorageOptions): StorageAdapter {
   const { dir } = options;
   const snapshotAfter = options.snapshotAfterBytes ?? 64 * 1024 * 1024;
+  const flush = options.datasync ?? (SYNCED_WRITES === undefined ? datasync : null);
+  const logFlags = constants.O_RDWR | (options.datasync ? 0 : (SYNCED_WRITES ?? 0));
   let generation = 0;
   let log: FileHandle | null = null;
   let logSize = 0;
@@ -100,7 +108,7 @@ export function diskStorage(options: DiskStorageOptions): StorageAdapter {
     const name = file('log', gen);
     // Positional writes need a file not opened for appending.
     await (await fs.open(name, 'a', PRIVATE)).close();
-    const handle = await fs.open(name, constants.O_RDWR | (SYNCED_WRITES ?? 0));
+    const handle = await fs.open(name, logFlags);
     try {
       // A log made before logs were private may be readable by others.
       await handle.chmod(PRIVATE);
@@ -164,7 +172,7 @@ export function diskStorage(options: DiskStorageOptions): StorageAdapter {
           const done = await writeAt(fd, bytes, written, bytes.length - written, logSize + written);
           written += done.bytesWritten;
         }
-        if (SYNCED_WRITES === undefined) await datasync(fd);
+        if (flush) await flush(fd);
       } catch (err) {
         // Refused writes must not come back at recovery; the next append overwrites whatever stays.
         await log.truncate(logSize).catch(() => undefined);

@@ -327,6 +327,24 @@ describe('conditional writes', () => {
     expect(del.headers.get('etag')).toBe('null_etag');
   });
 
+  it.each(['PUT', 'DELETE'])(
+    'a %s with a stale tag on an empty node gets 412 and writes nothing',
+    async (method) => {
+      await put('/gone.json', { v: 1 });
+      const read = await call(open, { path: '/gone.json', headers: { 'X-Firebase-ETag': 'true' } });
+      const stale = read.headers.get('etag') ?? '';
+      await call(open, { method: 'DELETE', path: '/gone.json' });
+      const r = await call(open, {
+        method,
+        path: '/gone.json',
+        ...(method === 'PUT' ? { body: { v: 2 } } : {}),
+        headers: { 'if-match': stale, 'X-Firebase-ETag': 'true' },
+      });
+      expect([r.status, r.json, r.headers.get('etag')]).toEqual([412, null, 'null_etag']);
+      expect((await call(open, { path: '/gone.json' })).json).toBeNull();
+    },
+  );
+
   it('only one of many racing conditional writes wins', async () => {
     await put('/race.json', 0);
     const tag =

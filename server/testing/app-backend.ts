@@ -40,7 +40,14 @@ export async function startAppBackend(options: AppBackendOptions = {}): Promise<
   // The token check needs the accounts before the database opens, so the folder is made here.
   const ownsDir = backendOptions.dataDir === undefined;
   const dataDir = backendOptions.dataDir ?? (await fs.mkdtemp(join(tmpdir(), 'app-backend-')));
-  const auth = await openLocalAuth({ dataDir, secret: authSecret, log: silentLogger, now });
+  // A test file signs in dozens of students from one address within a minute.
+  const auth = await openLocalAuth({
+    dataDir,
+    secret: authSecret,
+    log: silentLogger,
+    now,
+    signInsPerMinute: 1000,
+  });
   const backend = await startBackend({
     ...backendOptions,
     dataDir,
