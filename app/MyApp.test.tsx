@@ -67,7 +67,6 @@ describe('the root', () => {
 
     const preferences = new SharedPreferencesHelper(memoryStore);
     await preferences.init();
-    await preferences.clearAll();
     const { context, scope, connected } = createAppRoot(
       { preferences, launcher: { launch: async () => true }, clipboard: { writeText: async () => true } },
       () => connectToServer(backend.origin, serverFetch),

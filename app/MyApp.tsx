@@ -15,13 +15,13 @@ import type { SharedPreferencesHelper } from './core/shared-preferences-helper';
 import { keptUnlessFailed } from './core/retry';
 import { colorSchemeFromSeed, schemeToCssVariables } from './core/theme';
 import { ViewModelScope, ViewModelScopeProvider } from './core/view-model-scope';
-import type { CrashReporter } from './platform/crash-reporter';
+import type { CrashReporter } from './core/ports/crash-reporter';
 import { Routes } from './routes';
 import { MessageHost } from './ui/MessageHost';
 import { NavigatorView } from './ui/NavigatorView';
 import type { AccountChooser } from './platform/auth/account-chooser';
-import type { UrlLauncher } from './platform/url-launcher';
-import type { Clipboard } from './platform/clipboard';
+import type { UrlLauncher } from './core/ports/url-launcher';
+import type { Clipboard } from './core/ports/clipboard';
 
 export const SEED_COLOR = '#57A8A7';
 export const LOCALE = 'en-US';

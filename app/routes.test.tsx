@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from './core/navigator';
 import { PreferenceKeys } from './core/preference-keys';
+import type { RouteArgumentTypes, RouteName } from './core/route-registry';
 import { NavigatorView } from './ui/NavigatorView';
 import { Routes } from './routes';
 import { renderApp } from './test/render-app';
@@ -22,25 +23,27 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-const push = (nav: { pushNamed(name: string, args?: unknown): unknown }, name: string, args?: unknown) =>
-  act(async () => void nav.pushNamed(name, args));
+const push = (navigator: Navigator, name: RouteName) => act(async () => void navigator.pushNamed(name));
+
+/** A name from outside the code (typed by hand, restored from history) is any text, checked at run time. */
+const byAnyName = (navigator: Navigator<RouteArgumentTypes>) => navigator;
 
 describe('the route table', () => {
-  it.each(['homescreen', 'Splash', 'GETSTARTED', 'no-such-screen', ''])(
+  it.each(['homescreen', 'Splash', 'GETSTARTED', 'no-such-screen', '', 'constructor', '__proto__'])(
     'shows "No Route Defined" for %j',
     async (name) => {
       const app = await renderApp();
-      await push(app.navigator, name, { any: 'argument' });
+      await act(async () => void byAnyName(app.navigator).pushNamed(name, { any: 'argument' }));
       expect(screen.getByText('No Route Defined')).toBeTruthy();
     },
   );
 
   it('offers "Back" on "No Route Defined" only when there is a page below', async () => {
     const app = await renderApp();
-    await act(async () => void app.navigator.pushReplacementNamed('no-such-screen'));
+    await act(async () => void byAnyName(app.navigator).pushReplacementNamed('no-such-screen'));
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     await push(app.navigator, 'test');
-    await push(app.navigator, 'no-such-screen');
+    await act(async () => void byAnyName(app.navigator).pushNamed('no-such-screen'));
     await app.user.click(screen.getByRole('button', { name: 'Back' }));
     expect(await screen.findByRole('combobox', { name: 'Name' })).toBeTruthy();
   });
@@ -149,7 +152,7 @@ describe('the splash screen', () => {
 describe('a screen that throws while rendering', () => {
   it('is reported as a fatal error and replaced by a plain page with a way back', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const navigator = new Navigator(
+    const navigator = new Navigator<RouteArgumentTypes>(
       {
         generateRoute: (settings) => ({
           build: () => (settings.name === 'broken' ? <Thrower /> : <p>Below</p>),

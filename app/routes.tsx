@@ -1,7 +1,7 @@
 /**
- * The route table: the one place that knows every screen. Names are compared case-sensitively, in table
- * order; a name the table lacks shows "No Route Defined". Only the first screen ships with the shell;
- * every other screen's code loads when it is first opened (or prefetched).
+ * The route table: the one place that knows every screen, and the type every push is checked against.
+ * Names are compared case-sensitively; a name the table lacks shows "No Route Defined". Only the first
+ * screen ships with the shell; every other screen's code loads when it is first opened (or prefetched).
  */
 import { type ComponentType, type ReactNode, Suspense } from 'react';
 import { BackendGate, useBuildContext } from './core/build-context';
@@ -18,69 +18,37 @@ import {
 import { SplashScreen } from './identity/SplashScreen';
 import { retryableLazy } from './ui/retryable-lazy';
 
-type Loader = () => Promise<unknown>;
-type RouteBuilder = (argument: unknown) => () => ReactNode;
-
-interface Entry {
-  name: string;
-  load?: Loader;
-  builder: RouteBuilder;
+/** What the generator needs of a route. */
+interface RoutePage {
+  /** Loads the screen's code ahead of time; the splash screen's ships with the shell. */
+  readonly load?: () => Promise<unknown>;
+  /** Checks the argument's form and makes the page: a wrong form throws before any page is made. */
+  readonly open: (routeName: string, argument: unknown) => () => ReactNode;
 }
 
-type ScreenLoader = () => Promise<ComponentType>;
+/** A route whose argument, once its form is checked, is an `A`: what a push of the route must pass. */
+interface Route<A> extends RoutePage {
+  readonly check: (routeName: string, argument: unknown) => A;
+}
+
+type ScreenLoader<P> = () => Promise<ComponentType<P>>;
 
 /** A screen whose code is loaded on demand, drawn once the backend is connected. */
-function lazyScreen(load: ScreenLoader) {
-  const Lazy = retryableLazy(load);
-  return () => (
-    <Suspense fallback={<div className="screen" />}>
-      <BackendGate>
-        <Lazy />
-      </BackendGate>
-    </Suspense>
-  );
-}
-
-/** A route that takes no argument (one passed is dropped). */
-function noArgument(name: string, load: ScreenLoader): Entry {
-  const render = lazyScreen(load);
-  return { name, load, builder: () => render };
-}
-
-/** A route whose argument is a map, read into the screen's props when the route is asked for. */
-function withMap<P extends object>(
-  name: string,
-  load: () => Promise<ComponentType<P>>,
-  read: (map: RouteMap) => P,
-): Entry {
-  return withArgument(name, load, (argument) => read(mapArgument(name, argument)));
-}
-
-/** A route whose argument is one text, handed to the screen as a prop. */
-function withText<P extends object>(
-  name: string,
-  load: () => Promise<ComponentType<P>>,
-  read: (text: string) => P,
-): Entry {
-  return withArgument(name, load, (argument) => read(textArgument(name, argument)));
-}
-
-/** The argument is read (and its form checked) when the route is asked for, before any page is made. */
-function withArgument<P extends object>(
-  name: string,
-  load: () => Promise<ComponentType<P>>,
-  read: (argument: unknown) => P,
-): Entry {
+function screenRoute<A, P extends object>(
+  load: ScreenLoader<P>,
+  check: (routeName: string, argument: unknown) => A,
+  props: (argument: A) => P,
+): Route<A> {
   const Lazy = retryableLazy(load);
   return {
-    name,
     load,
-    builder: (argument) => {
-      const props = read(argument);
+    check,
+    open: (routeName, argument) => {
+      const read = props(check(routeName, argument));
       return () => (
         <Suspense fallback={<div className="screen" />}>
           <BackendGate>
-            <Lazy {...props} />
+            <Lazy {...read} />
           </BackendGate>
         </Suspense>
       );
@@ -88,111 +56,140 @@ function withArgument<P extends object>(
   };
 }
 
-// One line per route, in the order of the table; the first equal name wins.
-const TABLE: readonly Entry[] = [
-  noArgument('test', () => import('./demo/Test').then((m) => m.Test)),
-  { name: 'splash', builder: () => () => <SplashScreen /> },
-  noArgument('getStarted', () => import('./identity/GetStarted').then((m) => m.GetStarted)),
-  noArgument('HomeScreen', () => import('./home/HomeScreen').then((m) => m.HomeScreen)),
-  noArgument('login', () => import('./identity/LoginScreen').then((m) => m.LoginScreen)),
-  noArgument('PastPapers', () => import('./progress/PastPaperScreen').then((m) => m.PastPaperScreen)),
-  noArgument('ChapterWiseTest', () => import('./learning/ChapterWiseTest').then((m) => m.ChapterWiseTest)),
-  noArgument('ProfileScreen', () => import('./identity/ProfileScreen').then((m) => m.ProfileScreen)),
-  noArgument('englishChapterSelection', () =>
+/** A route that takes no argument: one passed is dropped. `Ignored` is what its callers may pass anyway. */
+function noArgument<Ignored = undefined>(load: ScreenLoader<object>): Route<Ignored | undefined> {
+  return screenRoute(
+    load,
+    () => undefined,
+    () => ({}),
+  );
+}
+
+/** A route whose argument is one text, handed to the screen as a prop. */
+function withText<P extends object>(
+  load: ScreenLoader<P>,
+  read: (text: string) => NoInfer<P>,
+): Route<string> {
+  return screenRoute(load, textArgument, read);
+}
+
+/** A route whose argument is a map of the screen's props, each value read (and converted) on its own. */
+function withMap<P extends object>(
+  load: ScreenLoader<P>,
+  read: (map: RouteMap, routeName: string) => NoInfer<P>,
+): Route<P> {
+  return screenRoute(
+    load,
+    (routeName, argument) => read(mapArgument(routeName, argument), routeName),
+    (props) => props,
+  );
+}
+
+// One entry per route: its name, the form of its argument and its screen.
+const TABLE = {
+  test: noArgument(() => import('./demo/Test').then((m) => m.Test)),
+  splash: { check: () => undefined, open: () => () => <SplashScreen /> } satisfies Route<undefined>,
+  getStarted: noArgument(() => import('./identity/GetStarted').then((m) => m.GetStarted)),
+  HomeScreen: noArgument(() => import('./home/HomeScreen').then((m) => m.HomeScreen)),
+  login: noArgument(() => import('./identity/LoginScreen').then((m) => m.LoginScreen)),
+  PastPapers: noArgument(() => import('./progress/PastPaperScreen').then((m) => m.PastPaperScreen)),
+  ChapterWiseTest: noArgument(() => import('./learning/ChapterWiseTest').then((m) => m.ChapterWiseTest)),
+  ProfileScreen: noArgument(() => import('./identity/ProfileScreen').then((m) => m.ProfileScreen)),
+  // Home passes the subject's name, which the screen does not use.
+  englishChapterSelection: noArgument<string>(() =>
     import('./learning/EnglishChapterSelection').then((m) => m.EnglishChapterSelection),
   ),
-  noArgument('deleteAccount', () => import('./identity/DeleteAccount').then((m) => m.DeleteAccount)),
-  noArgument('GameSubjectSelection', () =>
+  deleteAccount: noArgument(() => import('./identity/DeleteAccount').then((m) => m.DeleteAccount)),
+  GameSubjectSelection: noArgument(() =>
     import('./game/GameSubjectSelection').then((m) => m.GameSubjectSelection),
   ),
-  withText(
-    'StartOrGenerate',
+  StartOrGenerate: withText(
     () => import('./game/StartOrGenerate').then((m) => m.StartOrGenerate),
     (subject) => ({ subject }),
   ),
-  withMap(
-    'ChaptersScreen',
+  ChaptersScreen: withMap(
     () => import('./learning/ChaptersScreen').then((m) => m.ChaptersScreen),
     (map) => ({ subject: valueAsText(map.subject), parentScreen: valueAsText(map.parentScreen) }),
   ),
-  withMap(
-    'TestScreen',
+  TestScreen: withMap(
     () => import('./learning/TestScreen').then((m) => m.TestScreen),
     (map) => ({ subject: valueAsText(map.subject), grade: valueAsText(map.grade) }),
   ),
-  withMap(
-    'resultScreen',
+  resultScreen: withMap(
     () => import('./learning/ResultScreen').then((m) => m.ResultScreen),
-    (map) => ({
-      trueMcq: numberValue('resultScreen', 'trueMcq', map.trueMcq),
-      falseMcq: numberValue('resultScreen', 'falseMcq', map.falseMcq),
-      skipMcq: numberValue('resultScreen', 'skipMcq', map.skipMcq),
-      accuracy: numberValue('resultScreen', 'accuracy', map.accuracy),
+    (map, route) => ({
+      trueMcq: numberValue(route, 'trueMcq', map.trueMcq),
+      falseMcq: numberValue(route, 'falseMcq', map.falseMcq),
+      skipMcq: numberValue(route, 'skipMcq', map.skipMcq),
+      accuracy: numberValue(route, 'accuracy', map.accuracy),
     }),
   ),
-  noArgument('CmsHome', () => import('./cms/screens/CmsHome').then((m) => m.CmsHome)),
-  noArgument('CmsLogin', () => import('./cms/screens/CmsLogin').then((m) => m.CmsLogin)),
-  withText(
-    'PastPapersList',
+  CmsHome: noArgument(() => import('./cms/screens/CmsHome').then((m) => m.CmsHome)),
+  CmsLogin: noArgument(() => import('./cms/screens/CmsLogin').then((m) => m.CmsLogin)),
+  PastPapersList: withText(
     () => import('./progress/PastPaperList').then((m) => m.PastPaperList),
     (subject) => ({ subject }),
   ),
-  withText(
-    'pastPaperViewScreen',
+  pastPaperViewScreen: withText(
     () => import('./progress/PastPaperView').then((m) => m.PastPaperView),
     (address) => ({ address }),
   ),
-  withText(
-    'ExamMonthly',
+  ExamMonthly: withText(
     () => import('./cms/screens/ExamMonthly').then((m) => m.ExamMonthly),
     (testTitle) => ({ testTitle }),
   ),
-  withMap(
-    'ExamSubjectDetail',
+  ExamSubjectDetail: withMap(
     () => import('./cms/screens/ExamSubjectDetail').then((m) => m.ExamSubjectDetail),
-    (map) => ({
-      title: optionalText('ExamSubjectDetail', 'title', map.title),
-      subject: optionalText('ExamSubjectDetail', 'subject', map.subject),
+    (map, route) => ({
+      title: optionalText(route, 'title', map.title),
+      subject: optionalText(route, 'subject', map.subject),
     }),
   ),
-  withText(
-    'AttendanceMonthly',
+  AttendanceMonthly: withText(
     () => import('./cms/screens/AttendanceMonthlyCms').then((m) => m.AttendanceMonthlyCms),
     (monthYear) => ({ monthYear }),
   ),
-  noArgument('ProfileCms', () => import('./cms/screens/ProfileCms').then((m) => m.ProfileCms)),
-  noArgument('AttendanceCms', () => import('./cms/screens/AttendanceCms').then((m) => m.AttendanceCms)),
-  noArgument('FeeCms', () => import('./cms/screens/FeeCms').then((m) => m.FeeCms)),
-  noArgument('ExamCms', () => import('./cms/screens/ExamCms').then((m) => m.ExamCms)),
-  withMap(
-    'quizGameScreen',
+  ProfileCms: noArgument(() => import('./cms/screens/ProfileCms').then((m) => m.ProfileCms)),
+  AttendanceCms: noArgument(() => import('./cms/screens/AttendanceCms').then((m) => m.AttendanceCms)),
+  FeeCms: noArgument(() => import('./cms/screens/FeeCms').then((m) => m.FeeCms)),
+  ExamCms: noArgument(() => import('./cms/screens/ExamCms').then((m) => m.ExamCms)),
+  quizGameScreen: withMap(
     () => import('./game/QuizGameScreen').then((m) => m.QuizGameScreen),
-    (map) => ({ code: valueAsText(map.code), player: optionalText('quizGameScreen', 'player', map.player) }),
+    (map, route) => ({ code: valueAsText(map.code), player: optionalText(route, 'player', map.player) }),
   ),
-  noArgument('ProgressReport', () => import('./progress/ProgressReport').then((m) => m.ProgressReport)),
-  withMap(
-    'VideoScreen',
+  ProgressReport: noArgument(() => import('./progress/ProgressReport').then((m) => m.ProgressReport)),
+  VideoScreen: withMap(
     () => import('./learning/VideoScreen').then((m) => m.VideoScreen),
-    (map) => ({
-      chapter: optionalText('VideoScreen', 'chapter', map.chapter),
-      subject: optionalText('VideoScreen', 'subject', map.subject),
-      grade: optionalText('VideoScreen', 'grade', map.grade),
-      id: optionalText('VideoScreen', 'id', map.id),
+    (map, route) => ({
+      chapter: optionalText(route, 'chapter', map.chapter),
+      subject: optionalText(route, 'subject', map.subject),
+      grade: optionalText(route, 'grade', map.grade),
+      id: optionalText(route, 'id', map.id),
     }),
   ),
-  withMap(
-    'RevisionTopic',
+  RevisionTopic: withMap(
     () => import('./learning/RevisionTopic').then((m) => m.RevisionTopic),
-    (map) => ({
-      chapter: optionalText('RevisionTopic', 'chapter', map.chapter),
-      subject: optionalText('RevisionTopic', 'subject', map.subject),
-      topicName: optionalText('RevisionTopic', 'topicName', map.topicName),
-      topic: optionalText('RevisionTopic', 'topic', map.topic),
-      selectedVideoID: optionalText('RevisionTopic', 'selectedVideoID', map.selectedVideoID),
-      revisionChapterID: optionalText('RevisionTopic', 'revisionChapterID', map.revisionChapterID),
+    (map, route) => ({
+      chapter: optionalText(route, 'chapter', map.chapter),
+      subject: optionalText(route, 'subject', map.subject),
+      topicName: optionalText(route, 'topicName', map.topicName),
+      topic: optionalText(route, 'topic', map.topic),
+      selectedVideoID: optionalText(route, 'selectedVideoID', map.selectedVideoID),
+      revisionChapterID: optionalText(route, 'revisionChapterID', map.revisionChapterID),
     }),
   ),
-];
+};
+
+type ArgumentOf<T> = T extends Route<infer A> ? A : never;
+
+/** Route name → what a push of it must pass: every push in the app is checked against this. */
+export type AppRouteArguments = { [K in keyof typeof TABLE]: ArgumentOf<(typeof TABLE)[K]> };
+
+declare module './core/route-registry' {
+  interface RouteRegistry {
+    routes: AppRouteArguments;
+  }
+}
 
 /** An installed app may have no back button of its own: the page offers one when there is a page below. */
 export function NoRouteDefined() {
@@ -209,17 +206,17 @@ export function NoRouteDefined() {
   );
 }
 
-const find = (name: string) => TABLE.find((entry) => entry.name === name);
+// A map, not the object: a name such as "constructor" must find nothing.
+const PAGES: ReadonlyMap<string, RoutePage> = new Map(Object.entries(TABLE));
 
-export const Routes: RouteTable & { names: readonly string[] } = {
+export const Routes: RouteTable = {
   generateRoute(settings: RouteSettings): PageRoute {
-    const entry = find(settings.name);
-    return { build: entry ? entry.builder(settings.arguments) : () => <NoRouteDefined /> };
+    const route = PAGES.get(settings.name);
+    return { build: route ? route.open(settings.name, settings.arguments) : () => <NoRouteDefined /> };
   },
   prefetch(name: string): void {
-    find(name)
+    PAGES.get(name)
       ?.load?.()
       .catch((err: unknown) => console.warn(`Could not load the screen "${name}" ahead of time:`, err));
   },
-  names: TABLE.map((entry) => entry.name),
 };

@@ -1,6 +1,6 @@
 /**
  * What a screen or view model reaches the app's services through: passed to view models, provided to
- * screens by one React context. Nothing here is a module-level singleton except the preferences helper.
+ * screens by one React context. Nothing here is a module-level singleton, the preferences helper included.
  * The backend (the app's settings, sign-in and the database) is connected once the first screen has
  * loaded: screens that need it wait for `backendReady` before they render (see BackendGate). A failed
  * connection is tried again when the student asks (its error is a RetryableError).
@@ -8,9 +8,9 @@
 import { createContext, type ReactNode, use, useContext } from 'react';
 import type { AppConfig } from '../../common/app-config';
 import type { Database } from '../../rtdb';
-import type { AuthService } from '../platform/auth/auth-service';
-import type { Clipboard } from '../platform/clipboard';
-import type { UrlLauncher } from '../platform/url-launcher';
+import type { AuthService } from './ports/auth-service';
+import type { Clipboard } from './ports/clipboard';
+import type { UrlLauncher } from './ports/url-launcher';
 import type { Messages } from './messages';
 import type { Navigator } from './navigator';
 import { Retryable } from './retry';

@@ -3,10 +3,14 @@ import { describe, expect, it } from 'vitest';
 import { MemoryHistory } from '../test/render-app';
 import { bindHistory } from './history-binding';
 import { Navigator } from './navigator';
+import type { RouteArgumentTypes } from './route-registry';
 
 /** A navigator whose pages are only names, bound to a history in memory. */
 function bound() {
-  const navigator = new Navigator({ generateRoute: ({ name }) => ({ build: () => name }) }, 'root');
+  const navigator = new Navigator<RouteArgumentTypes>(
+    { generateRoute: ({ name }) => ({ build: () => name }) },
+    'root',
+  );
   const history = new MemoryHistory();
   bindHistory(navigator, history, history);
   const pages = () => navigator.stack.map((entry) => entry.route.build());

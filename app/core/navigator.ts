@@ -8,7 +8,9 @@
  */
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from './change-notifier';
+import type { AppRoutes, RouteArgumentList, RouteArgumentTypes, RouteName } from './route-registry';
 
+/** A request as the generator sees it: the name may be any text, the argument anything. */
 export interface RouteSettings {
   name: string;
   arguments?: unknown;
@@ -40,20 +42,21 @@ interface BackLayer {
   readonly close: () => void;
 }
 
-export class Navigator extends ChangeNotifier {
+/** `R` is the app's route table unless a test gives its own names. */
+export class Navigator<R extends RouteArgumentTypes = AppRoutes> extends ChangeNotifier {
   #stack: StackEntry[] = [];
   #layers: BackLayer[] = [];
   #nextKey = 1;
   readonly #routes: RouteTable;
   readonly #observers = new Set<() => void>();
 
-  constructor(routes: RouteTable, initialRoute: string) {
+  constructor(routes: RouteTable, initialRoute: NoInfer<RouteName<R>>) {
     super();
     this.#routes = routes;
     this.#stack = [this.#entry({ name: initialRoute }, () => {})];
   }
 
-  prefetch(name: string): void {
+  prefetch(name: RouteName<R>): void {
     this.#routes.prefetch?.(name);
   }
 
@@ -79,32 +82,36 @@ export class Navigator extends ChangeNotifier {
     return () => this.#observers.delete(observer);
   }
 
-  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  pushNamed<K extends RouteName<R>>(name: K, ...[args]: RouteArgumentList<R, K>): Promise<unknown> {
     return new Promise((resolve) => {
-      const entry = this.#entry({ name, arguments: args }, resolve as (result: unknown) => void);
-      this.#setStack([...this.#stack, entry]);
+      this.#setStack([...this.#stack, this.#entry({ name, arguments: args }, resolve)]);
     });
   }
 
   /** Replaces the top page; the replaced page's push completes with nothing. */
-  pushReplacementNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  pushReplacementNamed<K extends RouteName<R>>(
+    name: K,
+    ...[args]: RouteArgumentList<R, K>
+  ): Promise<unknown> {
     return new Promise((resolve) => {
-      this.#replace(1, this.#entry({ name, arguments: args }, resolve as (result: unknown) => void));
+      this.#replace(1, this.#entry({ name, arguments: args }, resolve));
     });
   }
 
   /** Like `pushReplacementNamed`, for a page the caller made rather than the route generator. */
-  pushReplacement<T = unknown>(route: PageRoute): Promise<T | undefined> {
+  pushReplacement(route: PageRoute): Promise<unknown> {
     return new Promise((resolve) => {
-      this.#replace(1, { key: this.#nextKey++, route, complete: resolve as (result: unknown) => void });
+      this.#replace(1, { key: this.#nextKey++, route, complete: resolve });
     });
   }
 
   /** Puts the page in place of every page, so nothing of what came before can be reached by going back. */
-  pushNamedAndRemoveAll<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  pushNamedAndRemoveAll<K extends RouteName<R>>(
+    name: K,
+    ...[args]: RouteArgumentList<R, K>
+  ): Promise<unknown> {
     return new Promise((resolve) => {
-      const entry = this.#entry({ name, arguments: args }, resolve as (result: unknown) => void);
-      this.#replace(this.#stack.length, entry);
+      this.#replace(this.#stack.length, this.#entry({ name, arguments: args }, resolve));
     });
   }
 

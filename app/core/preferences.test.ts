@@ -1,13 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { type KeyValueStore, memoryStore } from './key-value-store';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { type KeyValueStore, memoryStore, openDeviceStore } from './key-value-store';
 import { ALL_PREFERENCE_KEYS, PreferenceKeys } from './preference-keys';
-
-// The helper is one instance per run, so each test loads a fresh module.
-async function freshHelper(store: KeyValueStore) {
-  vi.resetModules();
-  const { SharedPreferencesHelper } = await import('./shared-preferences-helper');
-  return { helper: new SharedPreferencesHelper(() => store), SharedPreferencesHelper };
-}
+import { SharedPreferencesHelper } from './shared-preferences-helper';
+import { Utils } from './utils';
 
 describe('SharedPreferencesHelper', () => {
   let store: KeyValueStore;
@@ -17,7 +12,7 @@ describe('SharedPreferencesHelper', () => {
   });
 
   it('reads nothing and writes nothing before init, then sees every write at once', async () => {
-    const { helper } = await freshHelper(store);
+    const helper = new SharedPreferencesHelper(() => store);
     expect(helper.getStringValue(PreferenceKeys.profileSaved)).toBeNull();
     void helper.setStringValue(PreferenceKeys.grade, '10th');
     await helper.init();
@@ -27,13 +22,8 @@ describe('SharedPreferencesHelper', () => {
     expect(helper.getStringValue(PreferenceKeys.isUserLogin)).toBe('U1');
   });
 
-  it('is one shared instance', async () => {
-    const { helper, SharedPreferencesHelper } = await freshHelper(store);
-    expect(new SharedPreferencesHelper()).toBe(helper);
-  });
-
   it('clearValue drops only the game questions; clearAll drops every key of the app', async () => {
-    const { helper } = await freshHelper(store);
+    const helper = new SharedPreferencesHelper(() => store);
     await helper.init();
     for (const key of ALL_PREFERENCE_KEYS) await helper.setStringValue(key, `v:${key}`);
     await helper.clearValue();
@@ -43,23 +33,35 @@ describe('SharedPreferencesHelper', () => {
     await helper.clearAll();
     expect(ALL_PREFERENCE_KEYS.filter((key) => helper.getStringValue(key) !== null)).toEqual([]);
   });
+});
 
+describe('Utils.uidSP', () => {
   it('gives the new account after a logout and another sign-in in the same run', async () => {
-    const { helper } = await freshHelper(store);
-    await helper.init();
-    const { Utils } = await import('./utils');
-    await helper.setStringValue(PreferenceKeys.isUserLogin, 'first');
-    expect(Utils.uidSP).toBe('first');
-    await helper.clearAll();
-    expect(Utils.uidSP).toBeNull();
-    await helper.setStringValue(PreferenceKeys.isUserLogin, 'second');
-    expect(Utils.uidSP).toBe('second');
+    const preferences = new SharedPreferencesHelper(memoryStore);
+    await preferences.init();
+    await preferences.setStringValue(PreferenceKeys.isUserLogin, 'first');
+    expect(Utils.uidSP({ preferences })).toBe('first');
+    await preferences.clearAll();
+    expect(Utils.uidSP({ preferences })).toBeNull();
+    await preferences.setStringValue(PreferenceKeys.isUserLogin, 'second');
+    expect(Utils.uidSP({ preferences })).toBe('second');
+  });
+
+  it("reads the given session's store and no other", async () => {
+    const sessions = await Promise.all(
+      ['phone-a', 'phone-b'].map(async (uid) => {
+        const preferences = new SharedPreferencesHelper(memoryStore);
+        await preferences.init();
+        await preferences.setStringValue(PreferenceKeys.isUserLogin, uid);
+        return { preferences };
+      }),
+    );
+    expect(sessions.map((session) => Utils.uidSP(session))).toEqual(['phone-a', 'phone-b']);
   });
 });
 
 describe('the device store', () => {
-  it('keeps the app apart from other keys of the origin', async () => {
-    const { openDeviceStore } = await import('./key-value-store');
+  it('keeps the app apart from other keys of the origin', () => {
     const storage = new Map<string, string>();
     const fake = {
       getItem: (k: string) => storage.get(k) ?? null,

@@ -1,24 +1,18 @@
 /**
- * The app's only access to the device store. Reads are synchronous and see every write at once;
- * before `init` nothing is readable and writes are dropped, as the store is not open yet.
+ * The app's only access to the device store. The start-up makes one and the build context hands it to
+ * every screen and view model, so a test gets a fresh one by making another. Reads are synchronous and
+ * see every write at once; before `init` nothing is readable and writes are dropped, as the store is not
+ * open yet.
  */
 import { type KeyValueStore, openDeviceStore } from './key-value-store';
 import { PreferenceKeys } from './preference-keys';
 
 export class SharedPreferencesHelper {
-  static #instance: SharedPreferencesHelper | undefined;
   #store: KeyValueStore | null = null;
-  #open: () => KeyValueStore = () => openDeviceStore();
+  readonly #open: () => KeyValueStore;
 
-  /** Every construction returns the one shared helper, made on first use. */
   constructor(open: () => KeyValueStore = () => openDeviceStore()) {
-    if (SharedPreferencesHelper.#instance) return SharedPreferencesHelper.#instance;
     this.#open = open;
-    SharedPreferencesHelper.#instance = this;
-  }
-
-  get isOpen(): boolean {
-    return this.#store !== null;
   }
 
   async init(): Promise<void> {

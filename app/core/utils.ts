@@ -1,12 +1,11 @@
 /** The signed-in user id and the two flush bars most screens report success and failure with. */
 import type { BuildContext } from './build-context';
 import { PreferenceKeys } from './preference-keys';
-import { SharedPreferencesHelper } from './shared-preferences-helper';
 
 export class Utils {
-  /** The value of "isUserLogin" at the moment it is read. */
-  static get uidSP(): string | null {
-    return new SharedPreferencesHelper().getStringValue(PreferenceKeys.isUserLogin);
+  /** The value of "isUserLogin" in the session's preferences at the moment it is read. */
+  static uidSP(context: Pick<BuildContext, 'preferences'>): string | null {
+    return context.preferences.getStringValue(PreferenceKeys.isUserLogin);
   }
 
   static flushBarSuccessfulMessage(message: string, context: Pick<BuildContext, 'messages'>): void {

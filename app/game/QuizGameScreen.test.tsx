@@ -65,6 +65,7 @@ async function openGame(quizData: string | null, player = 'player1') {
   await screen.findByRole('heading', { name: 'Select Subject' });
   await signInAs(app, `gamer${games}@example.org`);
   // The code arrives as a number here: the route turns it into text.
+  // @ts-expect-error -- the type asks for text
   await act(async () => void app.navigator.pushNamed('quizGameScreen', { code, player }));
   return { app, room, players: () => backend.adminGet(`${room}/players`) };
 }

@@ -17,7 +17,6 @@ afterAll(() => backend.stop());
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
-  localStorage.clear();
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -38,7 +37,8 @@ function physicsBank(count: number) {
 }
 
 const roomPath = (code: string) => `Game/Lahore/${code}`;
-const quizData = () => new GamePreferences().getStringValue(PreferenceKeys.quizData);
+const quizData = (app: Awaited<ReturnType<typeof renderApp>>) =>
+  new GamePreferences(app.preferences).getStringValue(PreferenceKeys.quizData);
 
 let students = 0;
 
@@ -67,7 +67,7 @@ async function createGame(app: Awaited<ReturnType<typeof renderApp>>) {
   await app.user.click(screen.getByRole('button', { name: 'Start New Game' }));
   const code = (await screen.findByRole('button', { name: /^\d{5}$/ })).textContent ?? '';
   // The copy is stored once the room is written.
-  await vi.waitFor(async () => expect(await quizData()).not.toBe(''));
+  await vi.waitFor(async () => expect(await quizData(app)).not.toBe(''));
   return code;
 }
 
@@ -115,7 +115,7 @@ describe('creating a game', () => {
     const room = await backend.adminGet(roomPath(code));
     expect(Object.keys(room as object).sort()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9].map((i) => `ques${i}`));
     // Both phones ask the same questions in the same order, TeX wrapped once.
-    expect(JSON.parse(await quizData())).toEqual(questionsOfRoom(roomPath(code), room));
+    expect(JSON.parse(await quizData(app))).toEqual(questionsOfRoom(roomPath(code), room));
     for (const question of Object.values(room as Record<string, { key: string; question: string }>))
       expect(question.question).toBe(`\\(\\text{Question ${question.key.slice(1)}}\\)`);
 
@@ -202,7 +202,7 @@ describe('joining by code', () => {
     await typeCode(app, '30303');
     await vi.waitFor(() => expect(texts()).toEqual([GameMessages.alreadyStarted]));
     expect(replace).not.toHaveBeenCalled();
-    expect(await quizData()).toBe('');
+    expect(await quizData(app)).toBe('');
   });
 
   it('takes the questions as stored, in index order, and opens the game as player2', async () => {
@@ -217,7 +217,7 @@ describe('joining by code', () => {
       expect(replace).toHaveBeenCalledWith('quizGameScreen', { code: '40404', player: 'player2' }),
     );
     expect(texts()).toEqual([GameMessages.codeExists]);
-    expect(JSON.parse(await quizData())).toEqual([stored(0), stored(1), stored(2)]);
+    expect(JSON.parse(await quizData(app))).toEqual([stored(0), stored(1), stored(2)]);
   });
 });
 

@@ -1,22 +1,23 @@
 /**
- * The quiz game's own access to the device store: it holds nothing and opens the store on every call,
- * so it always sees what the app-wide helper wrote. A missing key reads as the empty text.
+ * The quiz game's own view of the preferences: it holds no store and reads and writes through the
+ * session's helper on every call, so it always sees what the rest of the app wrote. A missing key reads
+ * as the empty text.
  */
-import { type KeyValueStore, openDeviceStore } from '../core/key-value-store';
 import { PreferenceKeys } from '../core/preference-keys';
+import type { SharedPreferencesHelper as AppPreferences } from '../core/shared-preferences-helper';
 
 export class SharedPreferencesHelper {
-  readonly #open: () => KeyValueStore;
+  readonly #preferences: Pick<AppPreferences, 'getStringValue' | 'setStringValue'>;
 
-  constructor(open: () => KeyValueStore = () => openDeviceStore()) {
-    this.#open = open;
+  constructor(preferences: Pick<AppPreferences, 'getStringValue' | 'setStringValue'>) {
+    this.#preferences = preferences;
   }
 
   async setStringValue(value: string): Promise<void> {
-    this.#open().set(PreferenceKeys.quizData, value);
+    await this.#preferences.setStringValue(PreferenceKeys.quizData, value);
   }
 
   async getStringValue(key: string): Promise<string> {
-    return this.#open().get(key) ?? '';
+    return this.#preferences.getStringValue(key) ?? '';
   }
 }

@@ -63,16 +63,14 @@ const drawing =
   };
 
 async function creator(grade: string, random: () => number) {
-  const store = memoryStore();
-  const preferences = new SharedPreferencesHelper(() => store);
+  const preferences = new SharedPreferencesHelper(memoryStore);
   await preferences.init();
-  await preferences.clearAll();
   await preferences.setStringValue(PreferenceKeys.grade, grade);
   const messages = new Messages();
   const navigator = new Navigator({ generateRoute: () => ({ build: () => null }) }, 'StartOrGenerate');
   const shown = vi.spyOn(messages, 'show');
   const replace = vi.spyOn(navigator, 'pushReplacementNamed');
-  const gamePreferences = new GamePreferences(() => store);
+  const gamePreferences = new GamePreferences(preferences);
   const clipboard = { writeText: async () => true };
   const viewModel = new StartOrGenerateViewModel(
     { database, preferences, messages, navigator, clipboard },

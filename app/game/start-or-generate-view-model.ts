@@ -71,7 +71,7 @@ export class StartOrGenerateViewModel extends ChangeNotifier {
   constructor(context: StartOrGenerateContext, subject: string, options: StartOrGenerateOptions = {}) {
     super();
     this.#context = context;
-    this.#gamePreferences = options.gamePreferences ?? new GamePreferences();
+    this.#gamePreferences = options.gamePreferences ?? new GamePreferences(context.preferences);
     this.#random = options.random ?? Math.random;
     // The questions are physics whichever subject was tapped; the name is only reported.
     console.log(subject);

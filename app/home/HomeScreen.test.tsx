@@ -1,11 +1,12 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
-import { Reference } from '../../rtdb';
+import { Query, Reference } from '../../rtdb';
 import { type AppBackend, startAppBackend } from '../../server/testing/app-backend';
 import { monthYear } from '../core/database-paths';
 import { ALL_PREFERENCE_KEYS, PreferenceKeys } from '../core/preference-keys';
-import { AuthError } from '../platform/auth/auth-service';
-import type { UrlLauncher } from '../platform/url-launcher';
+import { AuthError } from '../core/ports/auth-service';
+import type { UrlLauncher } from '../core/ports/url-launcher';
+import type { RouteName } from '../core/route-registry';
 import { renderApp, signInAs, TEST_SETTINGS } from '../test/render-app';
 import { FEEDBACK_NOT_SENT } from './home-view-model';
 
@@ -46,7 +47,7 @@ interface OpenOptions {
   launcher?: UrlLauncher;
   settings?: typeof TEST_SETTINGS;
   /** Pages left below home, as a first sign-up leaves them; by default home replaced the splash alone. */
-  below?: string[];
+  below?: RouteName[];
 }
 
 /** A student on the home screen, which replaced the splash screen as it does after a launch. */
@@ -89,14 +90,17 @@ function watchListeners() {
 describe('the approval gate', () => {
   it('with a cached "yes" shows the tiles at once without listening, even with no database', async () => {
     const listeners = watchListeners();
+    const reads = vi.spyOn(Query.prototype, 'get');
     const { app } = await openHome({ settings: TEST_SETTINGS, signIn: false, preferences: APPROVED });
     for (const label of ['Physics', 'Chemistry', 'Biology', 'Mathematics', 'Computer', 'English'])
       expect(screen.getByRole('button', { name: label })).toBeTruthy();
     expect(screen.queryByText(HELP)).toBeNull();
     // The revision list cannot be read: its card keeps the first values.
     await waitFor(() =>
-      expect(console.warn).toHaveBeenCalledWith('Could not read the revision list:', expect.anything()),
+      expect(reads.mock.contexts.map((q) => (q as Query).path)).toEqual([`RevisionTopicsNew/${CLASS}/U`]),
     );
+    await Promise.allSettled(reads.mock.results.map((r) => r.value));
+    await act(async () => {});
     expect(screen.getByRole('button', { name: /Topic Name/ })).toBeTruthy();
     expect(listeners.all).toEqual([]);
     expect(app.preferences.getStringValue(PreferenceKeys.profileApproved)).toBe('yes');
@@ -120,6 +124,22 @@ describe('the approval gate', () => {
     expect(await screen.findByRole('button', { name: 'Physics' })).toBeTruthy();
     expect(approval()).toBe('yes');
     expect(screen.queryByText(HELP)).toBeNull();
+  });
+
+  it('opens only for the exact text "yes": a cached "Yes", then true and "Yes" live, keep it closed', async () => {
+    const { app, uid } = await openHome({
+      preferences: { [PreferenceKeys.profileApproved]: 'Yes' },
+      seed: (id) => backend.adminPut(approvalNode(id), true),
+    });
+    const staysClosedWith = async (text: string) => {
+      await waitFor(() => expect(app.preferences.getStringValue(PreferenceKeys.profileApproved)).toBe(text));
+      await act(async () => {});
+      expect(screen.getByText(HELP)).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Physics' })).toBeNull();
+    };
+    await staysClosedWith('true');
+    await backend.adminPut(approvalNode(uid), 'Yes');
+    await staysClosedWith('Yes');
   });
 
   it('keeps one listener however often "Check Approval" is pressed, and stops it when home closes', async () => {

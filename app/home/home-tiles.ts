@@ -1,9 +1,7 @@
 /** The tiles of the two home tabs and where each one leads. */
+import type { RouteRequest } from '../core/route-registry';
 
-export interface TileRoute {
-  name: string;
-  argument?: unknown;
-}
+export type TileRoute = RouteRequest;
 
 export interface Tile {
   label: string;

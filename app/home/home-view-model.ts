@@ -89,7 +89,7 @@ export class HomeViewModel extends ChangeNotifier {
     }
     let path: string;
     try {
-      path = approvalPath(studentContextOf(preferences), Utils.uidSP);
+      path = approvalPath(studentContextOf(preferences), Utils.uidSP(this.#context));
     } catch (err) {
       if (!(err instanceof InvalidPathError)) throw err;
       console.log(`Approval not checked: ${err.message}`);
@@ -116,7 +116,7 @@ export class HomeViewModel extends ChangeNotifier {
   async revisionTopicsFetchData(): Promise<void> {
     const { preferences, database } = this.#context;
     try {
-      const path = revisionListPath(studentContextOf(preferences), Utils.uidSP);
+      const path = revisionListPath(studentContextOf(preferences), Utils.uidSP(this.#context));
       const snapshot = await database.ref(path).limitToFirst(1).get();
       // An empty list leaves nothing to revise: the card must not offer a topic that has left it.
       this.#revision = (snapshot.exists() ? revisionFromList(snapshot.val()) : null) ?? INITIAL_REVISION;
@@ -169,7 +169,7 @@ export class HomeViewModel extends ChangeNotifier {
         kind,
         text,
         {
-          uid: Utils.uidSP,
+          uid: Utils.uidSP(this.#context),
           student: studentContextOf(preferences),
           name: preferences.getStringValue(PreferenceKeys.displayName),
           father: preferences.getStringValue(PreferenceKeys.fatherName),

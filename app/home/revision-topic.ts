@@ -1,5 +1,6 @@
 /** The one revision topic the home screen offers, and what its card hands the revision screen. */
 import { isJsonObject, type JsonValue } from '../../common/json';
+import type { AppRoutes } from '../core/route-registry';
 
 export interface RevisionValues {
   topicName: string;
@@ -49,7 +50,7 @@ export function revisionFromList(list: JsonValue): RevisionValues | null {
 }
 
 /** The map argument of the "RevisionTopic" route. */
-export function revisionTopicArgument(values: RevisionValues): Record<string, string> {
+export function revisionTopicArgument(values: RevisionValues): AppRoutes['RevisionTopic'] {
   return {
     chapter: values.chapter,
     subject: values.subject,

@@ -3,7 +3,6 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { type AppBackend, startAppBackend } from '../../server/testing/app-backend';
 import { PreferenceKeys } from '../core/preference-keys';
 import { renderApp, signInAs } from '../test/render-app';
-import { PROGRESS_SUBJECT_KEYS } from './delete-account-view-model';
 
 let backend: AppBackend;
 beforeAll(async () => {
@@ -21,6 +20,19 @@ const STUDENT = {
   [PreferenceKeys.section]: 'B',
   [PreferenceKeys.profileSaved]: 'yes',
 };
+
+// Written out rather than taken from the screen's own list, so that a misspelt key there is left behind.
+const PROGRESS_SUBJECT_KEYS = [
+  'subjects-1',
+  'biology',
+  'chemistry',
+  'computer',
+  'math',
+  'english-grammar',
+  'english-book1',
+  'english-book2',
+  'english-book3',
+];
 
 let accounts = 0;
 

@@ -200,7 +200,7 @@ describe('the profile form', () => {
   });
 
   it('says "Form is completed" only once the record is stored: a refused save is shown and can be tried again', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { app, uid } = await openProfile();
     await fillText(app);
     await chooseAll(app);
@@ -212,7 +212,8 @@ describe('the profile form', () => {
     expect(screen.getByText(PROFILE_NOT_SAVED, { selector: '.flush-bar' }).dataset.kind).toBe('error');
     expect(screen.queryByText('Form is completed')).toBeNull();
     expect(app.navigator.stack).toHaveLength(2);
-    expect(warn).toHaveBeenCalledWith('The profile could not be saved:', expect.anything());
+    for (const id of ['someone-else', uid])
+      expect(await backend.adminGet(`NewUsers/Lahore/Johar Town Campus/${id}`)).toBeNull();
 
     await app.preferences.setStringValue(PreferenceKeys.isUserLogin, uid);
     await app.user.click(within(failed).getByRole('button', { name: 'Try again' }));

@@ -34,7 +34,7 @@ export class AuthViewModel extends ChangeNotifier {
       void preferences.setStringValue(PreferenceKeys.isUserLogin, user.uid ?? MISSING);
       void preferences.setStringValue(PreferenceKeys.profileUrl, user.photoUrl ?? MISSING);
       void preferences.setStringValue(PreferenceKeys.email, user.email ?? MISSING);
-      console.log('User UID: ' + Utils.uidSP);
+      console.log('User UID: ' + Utils.uidSP(context));
       this.setLoading(false);
       void context.navigator.pushNamed('ProfileScreen');
       this.notifyListeners();

@@ -12,7 +12,7 @@ import { parentalCodePath, profilePath, progressPath, revisionListPath } from '.
 import { PreferenceKeys } from '../core/preference-keys';
 import { studentContextOf } from '../core/student-context';
 import { Utils } from '../core/utils';
-import { AuthError, AuthErrorCodes, GOOGLE_PROVIDER_ID } from '../platform/auth/auth-service';
+import { AuthError, AuthErrorCodes, GOOGLE_PROVIDER_ID } from '../core/ports/auth-service';
 
 export type DeleteAccountContext = Pick<BuildContext, 'preferences' | 'database' | 'auth' | 'navigator'>;
 
@@ -87,7 +87,7 @@ export class DeleteAccountViewModel extends ChangeNotifier {
    */
   async deleteFirebaseData(): Promise<void> {
     const student = studentContextOf(this.#context.preferences);
-    const uid = Utils.uidSP;
+    const uid = Utils.uidSP(this.#context);
     await this.#removeEach(PROGRESS_SUBJECT_KEYS.map((subject) => () => progressPath(student, subject, uid)));
     await this.#removeEach([
       () => profilePath(student, uid),

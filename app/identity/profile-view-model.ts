@@ -127,7 +127,7 @@ export class ProfileViewModel extends ChangeNotifier {
   /** The code already on record for this student, or a new one that the next save stores. */
   async getParentCode(): Promise<void> {
     try {
-      const snapshot = await this.#context.database.ref(parentalCodePath(Utils.uidSP)).get();
+      const snapshot = await this.#context.database.ref(parentalCodePath(Utils.uidSP(this.#context))).get();
       if (snapshot.exists()) {
         const value: unknown = snapshot.child('Variable').val();
         const code = typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -197,7 +197,7 @@ export class ProfileViewModel extends ChangeNotifier {
 
   saveDataToFirebase(): void {
     const { database, preferences } = this.#context;
-    const uid = Utils.uidSP;
+    const uid = Utils.uidSP(this.#context);
     const f = this.#fields;
     const s = this.#selections;
     const code = this.#generatedCode;

@@ -151,6 +151,7 @@ describe('the chapter-wise test', () => {
     ['nothing', { trueMcq: 9, falseMcq: 4, skipMcq: 2 }],
   ])('opens no result with %s where a number belongs', async (_name, argument) => {
     const app = await renderApp({ settings: backend.appConfig });
+    // @ts-expect-error -- the form is checked at run time too
     await expect(app.navigator.pushNamed('resultScreen', argument)).rejects.toThrow(TypeError);
   });
 });

@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { Reference } from '../../rtdb';
 import { type AppBackend, startAppBackend } from '../../server/testing/app-backend';
 import { PreferenceKeys } from '../core/preference-keys';
+import type { AppRoutes, RouteName } from '../core/route-registry';
 import { renderApp, signInAs } from '../test/render-app';
 import { asset } from '../ui/assets';
 
@@ -38,14 +39,14 @@ afterEach(() => vi.restoreAllMocks());
 let accounts = 0;
 
 /** A signed-in student of `grade` with `route` pushed on top of the first screen. */
-async function open(grade: string | null, route: string, argument?: unknown) {
+async function open<K extends RouteName>(grade: string | null, route: K, argument?: AppRoutes[K]) {
   const app = await renderApp({
     settings: backend.appConfig,
     preferences: grade === null ? {} : { [PreferenceKeys.grade]: grade },
   });
   await act(async () => void app.navigator.pushReplacementNamed('getStarted'));
   await signInAs(app, `chapters${++accounts}@example.org`);
-  await act(async () => void app.navigator.pushNamed(route, argument));
+  await act(async () => void app.navigator.pushNamed<RouteName>(route, argument));
   return app;
 }
 
@@ -100,6 +101,7 @@ describe('the chapter list', () => {
   });
 
   it('reads English of grade 10th without a book and passes the subject on', async () => {
+    // @ts-expect-error -- a missing key is read at run time too
     const app = await open('10th', 'ChaptersScreen', { subject: 'English' });
     expect(await screen.findByRole('heading', { name: 'English' })).toBeTruthy();
     const push = catchPushes(app);
@@ -123,6 +125,7 @@ describe('the chapter list', () => {
     ['no subject', {}, []],
   ])('keeps the spinner for %s', async (_name, argument, reads) => {
     const get = vi.spyOn(Reference.prototype, 'get');
+    // @ts-expect-error -- a missing key is read at run time too
     await open('9th', 'ChaptersScreen', argument);
     expect(await screen.findByRole('progressbar', { name: 'Loading chapters' })).toBeTruthy();
     if (reads.length > 0) await vi.waitFor(() => expect(console.warn).toHaveBeenCalled());
@@ -138,6 +141,7 @@ describe('the chapter list', () => {
 
   it('takes only a map', async () => {
     const app = await renderApp({ settings: backend.appConfig });
+    // @ts-expect-error -- the form is checked at run time too
     await expect(app.navigator.pushNamed('ChaptersScreen', 'Physics')).rejects.toThrow(TypeError);
   });
 });

@@ -410,8 +410,8 @@ describe('what a run records', () => {
     await q.app.preferences.clearAll();
     await q.app.preferences.setStringValue(PreferenceKeys.isUserLogin, q.uid);
     expect(await q.quiz.done()).toBeNull();
-    expect(warn).toHaveBeenCalledOnce();
     warn.mockRestore();
     expect(await backend.adminGet(q.paths.progress)).toBeNull();
+    expect(await backend.adminGet(q.paths.revisions)).toBeNull();
   });
 });

@@ -3,24 +3,17 @@ import { useEffect, useState } from 'react';
 import { useBuildContext } from '../core/build-context';
 import { useLocalViewModel } from '../core/use-notifier';
 import { asset } from '../ui/assets';
-import { type PlayRequest, YouTubePlayer } from '../ui/YouTubePlayer';
+import { YouTubePlayer } from '../ui/YouTubePlayer';
 import { preloadTex } from '../ui/tex-renderer';
 import { LoadFailure } from './LoadFailure';
 import { QuizTab } from './QuizTab';
 import { StatsTab } from './StatsTab';
-import { parseBookSubject } from './subjects';
-import { TopicListViewModel } from './topic-list-view-model';
 import { TopicQuizViewModel } from './topic-quiz-view-model';
+import { TopicScreenViewModel } from './topic-screen-view-model';
 import { NotesPanel } from './NotesPanel';
 import { TopicTabs, useTopicTabs } from './TopicTabs';
-import {
-  fetchTopicQuestions,
-  handleTabChange,
-  QUIZ_TAB,
-  STATS_TAB,
-  type TabIndex,
-} from './video-screen-tabs';
-import { type TopicRecord, topicRouteOf } from './video-screen-topics';
+import { QUIZ_TAB, STATS_TAB } from './video-screen-tabs';
+import { topicRouteOf } from './video-screen-topics';
 import { VideoViewModel } from './video-view-model';
 import { Spinner } from '../ui/Spinner';
 
@@ -39,41 +32,33 @@ export interface VideoScreenProps {
 export function VideoScreen(props: VideoScreenProps) {
   const context = useBuildContext();
   const [route] = useState(() => topicRouteOf(props));
-  const book = parseBookSubject(route.subject);
   const tabs = useTopicTabs();
-  const [playing, setPlaying] = useState<PlayRequest | null>(null);
-  const topicList = useLocalViewModel(() => new TopicListViewModel(context, route));
   const videoViewModel = useLocalViewModel(() => new VideoViewModel(context));
   const quiz = useLocalViewModel(
     () => new TopicQuizViewModel({ context, route, videoViewModel, showStats: () => tabs.show(STATS_TAB) }),
   );
+  const topicScreen = useLocalViewModel(
+    () => new TopicScreenViewModel(context, route, { videoViewModel, quiz }),
+  );
 
   useEffect(() => void preloadTex(), []);
-  useEffect(() => void topicList.fetchTopics(), [topicList]);
-
-  function enter(index: TabIndex) {
-    handleTabChange(index, route, book, { videoViewModel, quiz }).catch((err: unknown) =>
-      console.warn('The questions of the topic could not be loaded:', err),
-    );
-  }
-
-  function choose(topic: TopicRecord) {
-    quiz.selectTopic({ key: topic.key, name: topic.name, urlEng: topic.urlEng });
-    setPlaying({ videoId: topic.urlEng });
-    fetchTopicQuestions(route, book, { videoViewModel, quiz }).catch((err: unknown) =>
-      console.warn('The questions of the topic could not be loaded:', err),
-    );
-  }
+  useEffect(() => topicScreen.open(), [topicScreen]);
 
   return (
     <div className="screen video-screen">
-      <YouTubePlayer request={playing} />
+      <YouTubePlayer request={topicScreen.playing} />
       <TopicTabs
         tabs={tabs}
-        onEnter={enter}
+        onEnter={(index) => topicScreen.enter(index)}
         panels={{
-          0: () => <TopicList viewModel={topicList} chosenKey={quiz.topic?.key ?? null} onChoose={choose} />,
-          1: () => <QuizTab quiz={quiz} videoViewModel={videoViewModel} onRetry={() => enter(QUIZ_TAB)} />,
+          0: () => <TopicList viewModel={topicScreen} chosenKey={quiz.topic?.key ?? null} />,
+          1: () => (
+            <QuizTab
+              quiz={quiz}
+              videoViewModel={videoViewModel}
+              onRetry={() => topicScreen.enter(QUIZ_TAB)}
+            />
+          ),
           2: () => <StatsTab quiz={quiz} timeCaption="Avg.Time/ques" />,
           3: () => <NotesPanel videoViewModel={videoViewModel} />,
         }}
@@ -82,16 +67,8 @@ export function VideoScreen(props: VideoScreenProps) {
   );
 }
 
-function TopicList({
-  viewModel,
-  chosenKey,
-  onChoose,
-}: {
-  viewModel: TopicListViewModel;
-  chosenKey: string | null;
-  onChoose: (topic: TopicRecord) => void;
-}) {
-  const { state } = viewModel;
+function TopicList({ viewModel, chosenKey }: { viewModel: TopicScreenViewModel; chosenKey: string | null }) {
+  const state = viewModel.topics;
   if (state.kind === 'loading') {
     return <Spinner label="Loading the topics" className="video-screen__spinner" />;
   }
@@ -109,7 +86,7 @@ function TopicList({
               type="button"
               className={`video-topic${chosen ? ' video-topic--chosen' : ''}`}
               aria-current={chosen ? 'true' : undefined}
-              onClick={() => onChoose(topic)}
+              onClick={() => viewModel.choose(topic)}
             >
               <span className="video-topic__name">{topic.name}</span>
               <img

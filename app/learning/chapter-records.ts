@@ -1,5 +1,6 @@
 /** The chapters of a subject as the chapter list shows them, and where a tap on one leads. */
 import { contentEntries } from '../core/mcq';
+import type { RouteRequest } from '../core/route-registry';
 import { bookSubject } from './subjects';
 
 export interface ChapterRecord {
@@ -60,10 +61,7 @@ export function chapterIconUrl(icon: string, base: string): string | null {
   return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
 }
 
-export interface ChapterTarget {
-  name: 'TestScreen' | 'VideoScreen';
-  argument: Readonly<Record<string, string>>;
-}
+export type ChapterTarget = RouteRequest<'TestScreen' | 'VideoScreen'>;
 
 export interface ChapterListRoute {
   /** The screen that opened the list: "chapterWiseTest" opens the subject's test on a tap. */

@@ -4,8 +4,8 @@
  */
 import type { BuildContext } from '../core/build-context';
 import { PLACEHOLDER_MCQ } from '../core/mcq';
-import { PreferenceKeys } from '../core/preference-keys';
 import { studentContextOf } from '../core/student-context';
+import { Utils } from '../core/utils';
 import { recordRevisionRun, type RevisionOutcome } from './progress-writes';
 import { type QuizRunDeps, QuizRunViewModel } from './quiz-run-view-model';
 import { REVISION_QUESTIONS, revisionAccuracy, revisionButtonLabel } from './topic-quiz';
@@ -68,7 +68,7 @@ export class RevisionQuizViewModel extends QuizRunViewModel {
     const route = this.#route;
     const writing = recordRevisionRun(this.#context.database, {
       student: studentContextOf(this.#context.preferences),
-      uid: this.#context.preferences.getStringValue(PreferenceKeys.isUserLogin),
+      uid: Utils.uidSP(this.#context),
       subject: route.subject,
       chapter: route.chapter,
       topicKey: route.topic,

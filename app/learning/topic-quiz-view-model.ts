@@ -6,8 +6,8 @@
  */
 import type { BuildContext } from '../core/build-context';
 import { PLACEHOLDER_MCQ } from '../core/mcq';
-import { PreferenceKeys } from '../core/preference-keys';
 import { studentContextOf } from '../core/student-context';
+import { Utils } from '../core/utils';
 import { getProgressReportDataFromFirebase, type ProgressOutcome } from './progress-writes';
 import { type QuizRunDeps, QuizRunViewModel } from './quiz-run-view-model';
 import { accuracyOf, buttonLabel } from './topic-quiz';
@@ -91,7 +91,7 @@ export class TopicQuizViewModel extends QuizRunViewModel {
         ? Promise.resolve(null)
         : getProgressReportDataFromFirebase(this.#context.database, {
             student: studentContextOf(this.#context.preferences),
-            uid: this.#context.preferences.getStringValue(PreferenceKeys.isUserLogin),
+            uid: Utils.uidSP(this.#context),
             subject: this.#route.subject,
             chapter: this.#route.chapter,
             chapterId: this.#route.id,

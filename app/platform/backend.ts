@@ -8,7 +8,7 @@ import { createDatabase, type Database, indexedDbWriteStore } from '../../rtdb';
 import { type KeyValueStore, openDeviceStore } from '../core/key-value-store';
 import { loadSettings } from '../core/settings';
 import { AccountChooser } from './auth/account-chooser';
-import type { AuthService } from './auth/auth-service';
+import type { AuthService } from '../core/ports/auth-service';
 import { createAuthService } from './auth/create-auth-service';
 
 export interface Backend {

@@ -1,11 +1,9 @@
 /**
- * The system clipboard. The asynchronous API needs a secure page and the user's permission; where it
- * is missing or refused, the older copy command over a hidden text field still works in most browsers.
- * `writeText` never rejects: it resolves whether the text reached the clipboard.
+ * The system clipboard in a browser. The asynchronous API needs a secure page and the user's permission;
+ * where it is missing or refused, the older copy command over a hidden text field still works in most
+ * browsers.
  */
-export interface Clipboard {
-  writeText(text: string): Promise<boolean>;
-}
+import type { Clipboard } from '../core/ports/clipboard';
 
 type ClipboardHost = { clipboard?: Pick<globalThis.Clipboard, 'writeText'> };
 

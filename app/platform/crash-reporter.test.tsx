@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, onTestFinished } from 'vitest';
-import { type CrashReporter, reportUncaughtErrors } from './crash-reporter';
+import type { CrashReporter } from '../core/ports/crash-reporter';
+import { reportUncaughtErrors } from './crash-reporter';
 
 function reporting() {
   const reported: unknown[] = [];

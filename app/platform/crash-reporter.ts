@@ -3,9 +3,7 @@
  * everything else (a tap handler that throws, a promise rejection nobody handles). Sending is best
  * effort: a report that cannot be sent is dropped, and the same error is sent once per run.
  */
-export interface CrashReporter {
-  recordFatal(error: unknown, details?: { componentStack?: string; screen?: string }): void;
-}
+import type { CrashReporter } from '../core/ports/crash-reporter';
 
 type Fetch = (input: string, init: RequestInit) => Promise<Response>;
 

@@ -1,10 +1,5 @@
-/**
- * Opens an address outside the app. `launch` resolves false when nothing took the address (a blocked
- * window) and raises when the address cannot be opened at all.
- */
-export interface UrlLauncher {
-  launch(url: string): Promise<boolean>;
-}
+/** The browser's side of the launcher: web addresses open in a new window, an app's scheme in place. */
+import type { UrlLauncher } from '../core/ports/url-launcher';
 
 type Opener = { open: Window['open']; location: Pick<Location, 'assign'> };
 

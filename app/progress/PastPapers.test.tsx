@@ -2,6 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type AppBackend, startAppBackend } from '../../server/testing/app-backend';
 import { PreferenceKeys } from '../core/preference-keys';
+import type { AppRoutes, RouteName } from '../core/route-registry';
 import { renderApp, signInAs } from '../test/render-app';
 import { asset } from '../ui/assets';
 
@@ -29,14 +30,14 @@ afterEach(() => vi.restoreAllMocks());
 let accounts = 0;
 
 /** A student of grade 10th with `route` pushed on top of the first screen; signed in unless told. */
-async function open(route: string, argument?: unknown, { signedIn = true } = {}) {
+async function open<K extends RouteName>(route: K, argument?: AppRoutes[K], { signedIn = true } = {}) {
   const app = await renderApp({
     settings: backend.appConfig,
     preferences: { [PreferenceKeys.grade]: '10th' },
   });
   await act(async () => void app.navigator.pushReplacementNamed('getStarted'));
   if (signedIn) await signInAs(app, `papers${++accounts}@example.org`);
-  await act(async () => void app.navigator.pushNamed(route, argument));
+  await act(async () => void app.navigator.pushNamed<RouteName>(route, argument));
   return app;
 }
 
@@ -113,6 +114,7 @@ describe('the paper list', () => {
 
   it('takes only a text', async () => {
     const app = await renderApp({ settings: backend.appConfig });
+    // @ts-expect-error -- the form is checked at run time too
     await expect(app.navigator.pushNamed('PastPapersList', { subject: 'Physics' })).rejects.toThrow(
       TypeError,
     );

@@ -15,12 +15,10 @@ import {
 
 let backend: AppBackend;
 let database: Database;
-const preferences = new SharedPreferencesHelper(memoryStore);
 beforeAll(async () => {
   backend = await startAppBackend({ storage: 'memory' });
   const { idToken } = await backend.signIn('papers@example.org');
   database = createDatabase({ databaseUrl: backend.databaseUrl, getToken: async () => idToken });
-  await preferences.init();
 });
 afterAll(async () => {
   database.close();
@@ -32,7 +30,8 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 async function listOf(grade: string | null, subject: string, reader: Database = database) {
-  await preferences.clearAll();
+  const preferences = new SharedPreferencesHelper(memoryStore);
+  await preferences.init();
   if (grade !== null) await preferences.setStringValue(PreferenceKeys.grade, grade);
   const messages = new Messages();
   const navigator = new Navigator({ generateRoute: () => ({ build: () => null }) }, 'PastPapers');

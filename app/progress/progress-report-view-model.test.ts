@@ -38,7 +38,6 @@ async function report(preferences: Record<string, string> = STUDENT, databaseUrl
   databases.push(database);
   const store = new SharedPreferencesHelper(memoryStore);
   await store.init();
-  await store.clearAll();
   for (const [key, value] of Object.entries({ ...preferences, [PreferenceKeys.isUserLogin]: uid }))
     await store.setStringValue(key, value);
   const messages = new Messages({ setTimeout: () => 0, clearTimeout: () => {} });
@@ -141,14 +140,14 @@ describe('one subject', () => {
   });
 });
 
-it('reads nothing without the profile, and says so in the console', async () => {
-  const { viewModel, figures } = await report({ ...STUDENT, [PreferenceKeys.section]: '' });
+it('reads nothing without the profile, and shows nothing but the zeros', async () => {
+  const { viewModel, figures, flushBars } = await report({ ...STUDENT, [PreferenceKeys.section]: '' });
   const reads = watchReads();
   await viewModel.setGraph();
   await viewModel.select(1);
   expect(reads.paths).toEqual([]);
   expect(figures()).toEqual([0, 0, 0, 0, 0]);
-  expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('the section is missing'));
+  expect(flushBars()).toEqual([]);
   expect(viewModel.reading).toBe(false);
 });
 

@@ -4,13 +4,13 @@ import userEvent from '@testing-library/user-event';
 import { onTestFinished } from 'vitest';
 import type { AppConfig } from '../../common/app-config';
 import { connectBackend } from '../platform/backend';
-import type { UrlLauncher } from '../platform/url-launcher';
-import type { Clipboard } from '../platform/clipboard';
+import type { UrlLauncher } from '../core/ports/url-launcher';
+import type { Clipboard } from '../core/ports/clipboard';
 import type { HistoryLike, PopStateSource } from '../core/history-binding';
 import { memoryStore } from '../core/key-value-store';
 import { PreferenceKeys } from '../core/preference-keys';
 import { SharedPreferencesHelper } from '../core/shared-preferences-helper';
-import type { CrashReporter } from '../platform/crash-reporter';
+import type { CrashReporter } from '../core/ports/crash-reporter';
 import { createAppRoot, MyApp } from '../MyApp';
 
 export const TEST_SETTINGS: AppConfig = {
@@ -72,10 +72,8 @@ export interface RenderOptions {
 
 export async function renderApp(options: RenderOptions = {}) {
   const settings = options.settings ?? TEST_SETTINGS;
-  // The helper is one instance for the whole run: empty it for each test.
   const preferences = new SharedPreferencesHelper(memoryStore);
   await preferences.init();
-  await preferences.clearAll();
   for (const [key, value] of Object.entries(options.preferences ?? {}))
     await preferences.setStringValue(key, value);
   const backend = await connectBackend(settings, fetch, memoryStore());

@@ -13,7 +13,7 @@ describe('text forms', () => {
       'Status: Status.ERROR , Message : Invalid Request:x ,Data : null',
     ],
   ])('%s', (response, text) => {
-    expect(response.toString()).toBe(text);
+    expect(ApiResponse.text(response)).toBe(text);
   });
 
   it('prints a status, and an exception without a message', () => {

@@ -1,31 +1,35 @@
-/** One step of a CMS request as a screen sees it; a view model replaces it at every step. */
-import { type Status, Status as Statuses, statusText } from './status';
+/**
+ * One step of a CMS request as a screen sees it: loading, completed with its payload, or an error with
+ * its message. Each state carries only what it has, so a screen switches on `status` and never checks
+ * for a missing payload. Values are frozen; a view model replaces its response at every step.
+ */
+import { Status, statusText } from './status';
 
-export class ApiResponse<T> {
-  private constructor(
-    readonly status: Status | undefined,
-    readonly data: T | undefined,
-    readonly message: string | undefined,
-  ) {}
+export type ApiResponse<T> =
+  | { readonly status: typeof Status.LOADING }
+  | { readonly status: typeof Status.COMPLETED; readonly data: T }
+  | { readonly status: typeof Status.ERROR; readonly message: string };
 
-  static loading<T>(): ApiResponse<T> {
-    return new ApiResponse<T>(Statuses.LOADING, undefined, undefined);
-  }
+export const ApiResponse = {
+  loading<T>(): ApiResponse<T> {
+    return Object.freeze({ status: Status.LOADING });
+  },
 
-  static completed<T>(data: T): ApiResponse<T> {
-    return new ApiResponse<T>(Statuses.COMPLETED, data, undefined);
-  }
+  completed<T>(data: T): ApiResponse<T> {
+    return Object.freeze({ status: Status.COMPLETED, data });
+  },
 
-  static error<T>(message: string): ApiResponse<T> {
-    return new ApiResponse<T>(Statuses.ERROR, undefined, message);
-  }
+  error<T>(message: string): ApiResponse<T> {
+    return Object.freeze({ status: Status.ERROR, message });
+  },
 
   /** For diagnostic lines only; a payload prints as its class name, never its contents. */
-  toString(): string {
-    const status = this.status === undefined ? 'null' : statusText(this.status);
-    return `Status: ${status} , Message : ${this.message ?? 'null'} ,Data : ${describe(this.data)}`;
-  }
-}
+  text(response: ApiResponse<unknown>): string {
+    const message = response.status === Status.ERROR ? response.message : 'null';
+    const data = response.status === Status.COMPLETED ? describe(response.data) : 'null';
+    return `Status: ${statusText(response.status)} , Message : ${message} ,Data : ${data}`;
+  },
+};
 
 function describe(value: unknown): string {
   if (value === undefined || value === null) return 'null';

@@ -2,7 +2,6 @@ import './cms.css';
 import { useEffect } from 'react';
 import { useBuildContext } from '../../core/build-context';
 import { useLocalViewModel } from '../../core/use-notifier';
-import { ApiResponse } from '../data/api-response';
 import { ExamSubjectViewModel } from '../view-model/exam-subject-view-model';
 import { CmsPage } from './CmsPage';
 import { MarksBar, MarksLine, MarksList, MarksRowBox } from './MarksTable';
@@ -13,12 +12,7 @@ export function ExamSubjectDetail({ title, subject }: { title?: string; subject?
   const context = useBuildContext();
   const viewModel = useLocalViewModel(() => new ExamSubjectViewModel(context));
 
-  useEffect(() => {
-    // Every screen passes both; a request without them has nothing to ask for.
-    if (subject === undefined || title === undefined)
-      viewModel.setData(ApiResponse.error('A test title and a subject title are needed'));
-    else void viewModel.fetchSubjectData(subject, title);
-  }, [viewModel, subject, title]);
+  useEffect(() => void viewModel.fetchSubjectData(subject, title), [viewModel, subject, title]);
 
   return (
     <CmsPage title="Subject Details" className="cms-exam">

@@ -11,10 +11,10 @@ export function ResponseBody<T>({
   response,
   children,
 }: {
-  response: ApiResponse<T> | undefined;
+  response: ApiResponse<T>;
   children: (data: T) => ReactNode;
 }) {
-  switch (response?.status) {
+  switch (response.status) {
     case Status.LOADING:
       return <CmsSpinner />;
     case Status.ERROR:
@@ -24,8 +24,6 @@ export function ResponseBody<T>({
         </p>
       );
     case Status.COMPLETED:
-      return response.data === undefined || response.data === null ? null : <>{children(response.data)}</>;
-    default:
-      return null;
+      return <>{children(response.data)}</>;
   }
 }

@@ -14,7 +14,7 @@ export abstract class CmsDataViewModel<M> extends ChangeNotifier {
 
   /** The only way `response` changes. */
   setData(response: ApiResponse<M>): void {
-    console.log(`setDataList ${response.toString()}`);
+    console.log(`setDataList ${ApiResponse.text(response)}`);
     this.#response = response;
     this.notifyListeners();
   }

@@ -11,7 +11,13 @@ import {
   LOGIN_SUCCESS_MESSAGE,
   STUDENT_NOT_FOUND_MESSAGE,
 } from './cms-login-view-model';
-import { type CmsStandIn, cmsContext, openPreferences, startCmsStandIn } from './testing/cms-fixture';
+import {
+  type CmsStandIn,
+  cmsContext,
+  messageOf,
+  openPreferences,
+  startCmsStandIn,
+} from './testing/cms-fixture';
 
 const PASSWORD = 's3cret&pass word';
 const FIELDS = new Map([
@@ -24,10 +30,11 @@ let preferences: SharedPreferencesHelper;
 
 beforeAll(async () => {
   cms = await startCmsStandIn();
-  preferences = await openPreferences();
 });
 afterAll(() => cms.server.close());
-beforeEach(() => preferences.clearAll());
+beforeEach(async () => {
+  preferences = await openPreferences();
+});
 
 interface Run {
   viewModel: CmsLoginViewModel;
@@ -104,14 +111,13 @@ describe('CMS login', () => {
     const run = await login(reply);
     expect(run.messages).toEqual([]);
     expect(run.routes).toEqual([]);
-    expect(run.viewModel.response.status).toBe(Status.ERROR);
-    expect(run.viewModel.response.message).toMatch(message);
+    expect(messageOf(run.viewModel.response)).toMatch(message);
   });
 
   it('shows nothing without a network', async () => {
     const run = await login(null, `${await refusedOrigin()}/cms/`);
     expect(run.messages).toEqual([]);
-    expect(run.viewModel.response.message).toBe('Error During Communication:No Internet Connection');
+    expect(messageOf(run.viewModel.response)).toBe('Error During Communication:No Internet Connection');
   });
 
   it('keeps the password out of the log and the preferences on every path', async () => {

@@ -45,7 +45,7 @@ export class CmsLoginViewModel extends ChangeNotifier {
 
   setData(response: ApiResponse<CmsLoginModel>): void {
     this.isLoading = true;
-    console.log(`setDataList ${response.toString()}`);
+    console.log(`setDataList ${ApiResponse.text(response)}`);
     this.#response = response;
     this.notifyListeners();
   }

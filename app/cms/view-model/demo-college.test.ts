@@ -17,7 +17,7 @@ import { ExamHomeViewModel } from './exam-home-view-model';
 import { ExamMonthlyViewModel } from './exam-monthly-view-model';
 import { ExamSubjectViewModel } from './exam-subject-view-model';
 import { FeeViewModel } from './fee-view-model';
-import { cmsContext, openPreferences } from './testing/cms-fixture';
+import { cmsContext, dataOf, openPreferences } from './testing/cms-fixture';
 
 const mount = cmsDemoMount({ log: silentLogger });
 const server = createServer((req, res) => void mount.handle(req, res, new URL(req.url ?? '/', 'http://x')));
@@ -64,20 +64,19 @@ it("loads every document of a demo student into the models, down to one subject'
     fee.fetchFeeData(),
   ]);
   for (const viewModel of [profile, attendance, monthly, exams, fee]) {
-    expect(viewModel.response.message).toBeUndefined();
     expect(viewModel.response.status).toBe(Status.COMPLETED);
   }
   expect(fee.paidTotal + fee.unpaidTotal).toBeGreaterThan(0);
 
-  const test = exams.response.data?.test[0];
+  const test = dataOf(exams.response).test[0];
   expect(test).toBeDefined();
   const perSubject = new ExamMonthlyViewModel(context);
   await perSubject.fetchExamMonthlyData(test?.testTitle ?? '');
-  const row = perSubject.response.data?.sbjSegReport[0];
+  const row = dataOf(perSubject.response).sbjSegReport[0];
   expect(row?.testTitle).toBe(test?.testTitle);
   const subject = new ExamSubjectViewModel(context);
   await subject.fetchSubjectData(row?.subjectTitle ?? '', row?.testTitle ?? '');
-  expect(subject.response.data?.sbjSegReport.map((r) => [r.subjectTitle, r.testTitle])).toEqual([
+  expect(dataOf(subject.response).sbjSegReport.map((r) => [r.subjectTitle, r.testTitle])).toEqual([
     [row?.subjectTitle, row?.testTitle],
   ]);
 });

@@ -9,9 +9,16 @@ import type { CmsDataViewModel } from './cms-data-view-model';
 import { CmsViewModel } from './cms-view-model';
 import { ExamHomeViewModel } from './exam-home-view-model';
 import { ExamMonthlyViewModel } from './exam-monthly-view-model';
-import { ExamSubjectViewModel } from './exam-subject-view-model';
+import { ExamSubjectViewModel, MISSING_TITLES } from './exam-subject-view-model';
 import { FeeViewModel } from './fee-view-model';
-import { type CmsStandIn, cmsContext, openPreferences, startCmsStandIn } from './testing/cms-fixture';
+import {
+  type CmsStandIn,
+  cmsContext,
+  dataOf,
+  messageOf,
+  openPreferences,
+  startCmsStandIn,
+} from './testing/cms-fixture';
 
 let cms: CmsStandIn;
 let preferences: SharedPreferencesHelper;
@@ -20,8 +27,6 @@ let context: CmsContext;
 beforeAll(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   cms = await startCmsStandIn();
-  preferences = await openPreferences();
-  context = cmsContext(cms.baseUrl, preferences);
 });
 afterAll(async () => {
   vi.restoreAllMocks();
@@ -29,15 +34,16 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   cms.replies.clear();
-  await preferences.clearAll();
+  preferences = await openPreferences();
   await preferences.setStringValue(PreferenceKeys.studentId, '4711');
+  context = cmsContext(cms.baseUrl, preferences);
 });
 
 /** The statuses a view model went through, from the one it was made with. */
 function statuses(viewModel: CmsDataViewModel<unknown>): string[] {
-  const seen = [viewModel.response.status ?? 'absent'];
+  const seen: string[] = [viewModel.response.status];
   viewModel.addListener(() => {
-    const status = viewModel.response.status ?? 'absent';
+    const { status } = viewModel.response;
     if (seen.at(-1) !== status) seen.push(status);
   });
   return seen;
@@ -108,8 +114,7 @@ describe('fee totals', () => {
     });
     const viewModel = new FeeViewModel(context);
     await viewModel.fetchFeeData();
-    expect(viewModel.response.status).toBe(Status.COMPLETED);
-    expect(viewModel.response.data?.installments).toHaveLength(rows.length);
+    expect(dataOf(viewModel.response).installments).toHaveLength(rows.length);
     expect([viewModel.paidTotal, viewModel.unpaidTotal]).toEqual([paidTotal, unpaidTotal]);
     expect(viewModel.paidPercentage).toBe(paidFraction);
     expect(viewModel.unpaidPercentage).toBe(unpaidFraction);
@@ -121,7 +126,7 @@ describe('fee totals', () => {
     const seen = statuses(viewModel);
     await viewModel.fetchFeeData();
     expect(seen).toEqual([Status.LOADING, Status.COMPLETED, Status.ERROR]);
-    expect(viewModel.response.message).toMatch(/not a whole number/);
+    expect(messageOf(viewModel.response)).toMatch(/not a whole number/);
   });
 });
 
@@ -150,8 +155,7 @@ describe('exam rows of one test', () => {
       subject.fetchSubjectData('Computer Science', title),
     ]);
     for (const viewModel of [monthly, subject]) {
-      expect(viewModel.response.status).toBe(Status.COMPLETED);
-      expect(viewModel.response.data?.sbjSegReport.map((r) => r.subjectTitle)).toEqual(subjects);
+      expect(dataOf(viewModel.response).sbjSegReport.map((r) => r.subjectTitle)).toEqual(subjects);
     }
   });
 });
@@ -182,17 +186,19 @@ describe('requests', () => {
     ]);
   });
 
-  it('sends nothing without a stored student id, or for a segment that would leave its place', async () => {
+  it('sends nothing without a stored student id, a test title, or for a segment that would leave its place', async () => {
     const before = cms.paths().length;
     const monthly = new AttendanceMonthlyViewModel(context);
     await monthly.fetchAttendanceData('../2024');
     await preferences.clearAll();
     const fee = new FeeViewModel(context);
     await fee.fetchFeeData();
+    const untitled = new ExamSubjectViewModel(context);
+    await untitled.fetchSubjectData('Physics', undefined);
     expect(cms.paths()).toHaveLength(before);
     expect(monthly.response.status).toBe(Status.ERROR);
-    expect(fee.response.status).toBe(Status.ERROR);
-    expect(fee.response.message).toMatch(/No CMS student id/);
+    expect(messageOf(fee.response)).toMatch(/No CMS student id/);
+    expect(messageOf(untitled.response)).toBe(MISSING_TITLES);
   });
 });
 
@@ -208,7 +214,7 @@ describe('failed fetches', () => {
     const seen = statuses(viewModel);
     await viewModel.fetchAttendanceData('2024');
     expect(seen).toEqual([Status.LOADING, Status.ERROR]);
-    expect(viewModel.response.message).toMatch(message);
+    expect(messageOf(viewModel.response)).toMatch(message);
   });
 
   it('goes back to loading when fetched again', async () => {

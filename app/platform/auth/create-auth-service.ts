@@ -2,7 +2,7 @@
 import type { AppConfig } from '../../../common/app-config';
 import type { KeyValueStore } from '../../core/key-value-store';
 import type { AccountChooser } from './account-chooser';
-import type { AuthService } from './auth-service';
+import type { AuthService } from '../../core/ports/auth-service';
 import { loadHostedAuthService } from './hosted-auth-service';
 import { LocalAuthService } from './local-auth-service';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { HostedOptions } from '../../../common/app-config';
-import { AuthError } from './auth-service';
+import { AuthError } from '../../core/ports/auth-service';
 import { type AppSdk, type AuthSdk, loadHostedAuthService, loadSdk } from './hosted-auth-service';
 
 const OPTIONS: HostedOptions = {

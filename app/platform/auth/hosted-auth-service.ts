@@ -19,7 +19,7 @@ import {
   GOOGLE_PROVIDER_ID,
   type GoogleAccount,
   type GoogleTokens,
-} from './auth-service';
+} from '../../core/ports/auth-service';
 
 export type AuthSdk = Pick<
   typeof FirebaseAuth,

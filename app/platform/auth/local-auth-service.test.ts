@@ -10,7 +10,7 @@ import { type Backend, startBackend } from '../../../server/testing/backend';
 import { allowAll } from '../../../server/testing/rules-stand-ins';
 import { type KeyValueStore, memoryStore } from '../../core/key-value-store';
 import { AccountChooser, type ChooserAccount } from './account-chooser';
-import { AuthError } from './auth-service';
+import { AuthError } from '../../core/ports/auth-service';
 import { LocalAuthService } from './local-auth-service';
 
 const SECRET = 'local-auth-service-test-secret-0123456789';

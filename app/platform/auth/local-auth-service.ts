@@ -15,7 +15,7 @@ import {
   GOOGLE_PROVIDER_ID,
   type GoogleAccount,
   type GoogleTokens,
-} from './auth-service';
+} from '../../core/ports/auth-service';
 
 const SESSION_KEY = 'auth.session';
 const RENEW_BEFORE_MS = 5 * 60 * 1000;

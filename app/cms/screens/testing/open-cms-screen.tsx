@@ -1,15 +1,16 @@
 /** Opens a CMS screen the way the app reaches it: a signed-in phone with a stored CMS student id. */
 import { act } from '@testing-library/react';
 import { PreferenceKeys } from '../../../core/preference-keys';
+import type { AppRoutes, RouteName } from '../../../core/route-registry';
 import { renderApp, TEST_SETTINGS } from '../../../test/render-app';
 import type { FixtureServer } from './fixture-server';
 
 export const STUDENT_ID = 'S-1042';
 
-export async function openCmsScreen(
+export async function openCmsScreen<K extends RouteName>(
   cms: FixtureServer,
-  route: string,
-  argument?: unknown,
+  route: K,
+  argument?: AppRoutes[K],
   preferences: Record<string, string> = {},
 ) {
   const app = await renderApp({
@@ -23,6 +24,6 @@ export async function openCmsScreen(
   });
   // Leaving the splash screen ends its timer, which would otherwise replace whatever is on top.
   await act(async () => void app.navigator.pushReplacementNamed('getStarted'));
-  await act(async () => void app.navigator.pushNamed(route, argument));
+  await act(async () => void app.navigator.pushNamed<RouteName>(route, argument));
   return app;
 }

@@ -2,6 +2,8 @@
 import type { AppConfig } from '../../../../common/app-config';
 import { memoryStore } from '../../../core/key-value-store';
 import { SharedPreferencesHelper } from '../../../core/shared-preferences-helper';
+import { ApiResponse } from '../../data/api-response';
+import { Status } from '../../data/status';
 import type { CmsContext } from '../../repo/cms-context';
 import { type LocalHttpServer, startLocalHttpServer } from '../../data/testing/local-http-server';
 
@@ -32,9 +34,8 @@ export async function startCmsStandIn(): Promise<CmsStandIn> {
 }
 
 export async function openPreferences(): Promise<SharedPreferencesHelper> {
-  const preferences = new SharedPreferencesHelper(() => memoryStore());
+  const preferences = new SharedPreferencesHelper(memoryStore);
   await preferences.init();
-  await preferences.clearAll();
   return preferences;
 }
 
@@ -48,4 +49,16 @@ export function cmsContext(baseUrl: string, preferences: SharedPreferencesHelper
     defaultNotesUrl: 'http://127.0.0.1:1/files/notes/default.pdf',
   };
   return { settings, preferences };
+}
+
+/** The payload of a completed response; any other state fails the test and says which it was. */
+export function dataOf<T>(response: ApiResponse<T>): T {
+  if (response.status !== Status.COMPLETED) throw new Error(`Not completed: ${ApiResponse.text(response)}`);
+  return response.data;
+}
+
+/** The message of an error response; any other state fails the test and says which it was. */
+export function messageOf(response: ApiResponse<unknown>): string {
+  if (response.status !== Status.ERROR) throw new Error(`Not an error: ${ApiResponse.text(response)}`);
+  return response.message;
 }
