@@ -1,7 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { pdfjsStandardFonts } from './tools/vite-pdfjs-fonts';
+import { pdfjsStandardFonts } from './tools/vite-pdfjs-fonts.ts';
 
 const BACKEND = process.env.BACKEND_URL ?? 'http://127.0.0.1:8080';
 const API_PREFIXES = [
@@ -71,7 +71,7 @@ export default defineConfig({
     inlineIntoPage(),
     pdfjsStandardFonts(),
     // The administrator's console (admin.html): built on its own, so it shares no chunk with the students' app.
-    import('./admin/console-build').then(({ adminConsoleBuild }) => adminConsoleBuild()),
+    import('./admin/console-build.ts').then(({ adminConsoleBuild }) => adminConsoleBuild()),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,
