@@ -7,9 +7,13 @@ const SUBSYSTEMS = ['identity', 'home', 'learning', 'progress', 'game', 'cms', '
 
 // Imports flow one way: common <- rtdb <- app; server never reaches into app; subsystems meet only by route name.
 const restrict = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+const SHARED_LAYERS = [
+  { group: SUBSYSTEMS.map((s) => `**/${s}/**`), message: 'Shared layers know no screen.' },
+  { group: ['**/routes', '**/MyApp'], message: 'Shared layers know no screen.' },
+];
 
 export default tseslint.config(
-  { ignores: ['dist/', 'node_modules/', 'test-output/', 'coverage/', 'dev-dist/'] },
+  { ignores: ['dist/', 'dist-server/', 'node_modules/', 'test-output/', 'coverage/', 'dev-dist/'] },
   js.configs.recommended,
   ...tseslint.configs.strict,
   {
@@ -19,6 +23,16 @@ export default tseslint.config(
       '@typescript-eslint/consistent-type-imports': 'error',
       // SizeConfig, Style and Utils are class-wide values by design.
       '@typescript-eslint/no-extraneous-class': ['error', { allowStaticOnly: true }],
+    },
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': 'error',
+      '@typescript-eslint/require-await': 'error',
     },
   },
   {
@@ -43,10 +57,14 @@ export default tseslint.config(
     rules: restrict([{ group: ['**/app/**'], message: 'The server never imports the app.' }]),
   },
   {
-    files: ['app/core/**/*.{ts,tsx}', 'app/platform/**/*.{ts,tsx}', 'app/ui/**/*.{ts,tsx}'],
+    files: ['app/platform/**/*.{ts,tsx}', 'app/ui/**/*.{ts,tsx}'],
+    rules: restrict(SHARED_LAYERS),
+  },
+  {
+    files: ['app/core/**/*.{ts,tsx}'],
     rules: restrict([
-      { group: SUBSYSTEMS.map((s) => `**/${s}/**`), message: 'Shared layers know no screen.' },
-      { group: ['**/routes', '**/MyApp'], message: 'Shared layers know no screen.' },
+      ...SHARED_LAYERS,
+      { group: ['**/platform/**'], message: 'core/ports declares the services; platform implements them.' },
     ]),
   },
   {

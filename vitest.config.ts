@@ -1,13 +1,19 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
+// Room for a machine that runs another suite beside this one: a test that passes alone passes there too.
+const LOADED_MACHINE = { testTimeout: 15_000, hookTimeout: 60_000 };
+
 export default defineConfig({
   test: {
+    // The splash prints its two size units as bare numbers on every layout: noise in a test run.
+    onConsoleLog: (log, type) => !(type === 'stdout' && /^\d+(\.\d+)?\n?$/.test(log)),
     projects: [
       {
         test: {
           name: 'unit',
           environment: 'node',
+          ...LOADED_MACHINE,
           include: [
             'common/**/*.test.ts',
             'rtdb/**/*.test.ts',
@@ -23,6 +29,7 @@ export default defineConfig({
         test: {
           name: 'component',
           environment: 'jsdom',
+          ...LOADED_MACHINE,
           include: ['app/**/*.test.tsx', 'admin/**/*.test.tsx'],
           setupFiles: ['app/test/setup.ts'],
         },

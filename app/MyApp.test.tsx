@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Suspense, useState } from 'react';
 import { describe, expect, it, onTestFinished } from 'vitest';
@@ -10,7 +10,7 @@ import { useViewModel, ViewModelScopeProvider } from './core/view-model-scope';
 import { TestViewModel } from './learning/test-view-model';
 import { createAppRoot, MyApp } from './MyApp';
 import { connectToServer } from './platform/backend';
-import { MemoryHistory, renderApp } from './test/render-app';
+import { MemoryHistory, mountOutsideAct, renderApp } from './test/render-app';
 
 const APP_VIEW_MODELS = [
   'AuthViewModel',
@@ -45,13 +45,14 @@ describe('the root', () => {
         </button>
       );
     }
-    render(
+    const view = mountOutsideAct(
       <ViewModelScopeProvider scope={app.scope}>
         <Suspense fallback={null}>
           <Screen />
         </Suspense>
       </ViewModelScopeProvider>,
     );
+    onTestFinished(() => view.unmount());
     await userEvent.click(screen.getByRole('button', { name: 'Ask' }));
     await screen.findByText('asked');
     expect(names()).toEqual(APP_VIEW_MODELS);
@@ -68,13 +69,17 @@ describe('the root', () => {
     const preferences = new SharedPreferencesHelper(memoryStore);
     await preferences.init();
     const { context, scope, connected } = createAppRoot(
-      { preferences, launcher: { launch: async () => true }, clipboard: { writeText: async () => true } },
+      {
+        preferences,
+        launcher: { launch: () => Promise.resolve(true) },
+        clipboard: { writeText: () => Promise.resolve(true) },
+      },
       () => connectToServer(backend.origin, serverFetch),
     );
     onTestFinished(async () => (await connected).database.close());
     const crashes: unknown[] = [];
     const history = new MemoryHistory();
-    render(
+    const view = mountOutsideAct(
       <MyApp
         context={context}
         scope={scope}
@@ -83,6 +88,7 @@ describe('the root', () => {
         history={{ history, events: history }}
       />,
     );
+    onTestFinished(() => view.unmount());
     // The splash's wait is over: it makes way for get started, which needs the backend.
     await act(() => void context.navigator.pushReplacementNamed('getStarted'));
     await screen.findByText('Something went wrong on this screen.');

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from './core/navigator';
@@ -7,6 +7,7 @@ import type { RouteArgumentTypes, RouteName } from './core/route-registry';
 import { NavigatorView } from './ui/NavigatorView';
 import { Routes } from './routes';
 import { renderApp } from './test/render-app';
+import { settle } from './test/settle';
 
 // Under fake timers a screen's first real import can outlast findBy's wait, so load them up front.
 beforeAll(() =>
@@ -23,7 +24,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-const push = (navigator: Navigator, name: RouteName) => act(async () => void navigator.pushNamed(name));
+const push = (navigator: Navigator, name: RouteName) => settle(() => void navigator.pushNamed(name));
 
 /** A name from outside the code (typed by hand, restored from history) is any text, checked at run time. */
 const byAnyName = (navigator: Navigator<RouteArgumentTypes>) => navigator;
@@ -33,17 +34,17 @@ describe('the route table', () => {
     'shows "No Route Defined" for %j',
     async (name) => {
       const app = await renderApp();
-      await act(async () => void byAnyName(app.navigator).pushNamed(name, { any: 'argument' }));
+      await settle(() => void byAnyName(app.navigator).pushNamed(name, { any: 'argument' }));
       expect(screen.getByText('No Route Defined')).toBeTruthy();
     },
   );
 
   it('offers "Back" on "No Route Defined" only when there is a page below', async () => {
     const app = await renderApp();
-    await act(async () => void byAnyName(app.navigator).pushReplacementNamed('no-such-screen'));
+    await settle(() => void byAnyName(app.navigator).pushReplacementNamed('no-such-screen'));
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     await push(app.navigator, 'test');
-    await act(async () => void byAnyName(app.navigator).pushNamed('no-such-screen'));
+    await settle(() => void byAnyName(app.navigator).pushNamed('no-such-screen'));
     await app.user.click(screen.getByRole('button', { name: 'Back' }));
     expect(await screen.findByRole('combobox', { name: 'Name' })).toBeTruthy();
   });
@@ -76,7 +77,7 @@ describe('the navigator', () => {
     await app.user.selectOptions(await screen.findByRole('combobox', { name: 'Name' }), 'Dubai');
     await push(app.navigator, 'getStarted');
     expect(screen.queryByRole('combobox', { name: 'Name' })).toBeNull(); // covered: hidden from the user
-    await act(async () => void app.navigator.pop());
+    await settle(() => void app.navigator.pop());
     expect((screen.getByRole('combobox', { name: 'Name' }) as HTMLSelectElement).value).toBe('Dubai');
   });
 
@@ -90,8 +91,8 @@ describe('the navigator', () => {
     expect(app.navigator.stack).toHaveLength(2);
     expect(screen.getByRole('combobox', { name: 'Name' })).toBeTruthy();
 
-    await act(async () => void app.navigator.pop());
-    await act(async () => {}); // the history's popstate arrives later
+    await settle(() => void app.navigator.pop());
+    await settle(); // the history's popstate arrives later
     expect(app.navigator.stack).toHaveLength(1);
     expect(app.history.index).toBe(0);
   });
@@ -99,10 +100,8 @@ describe('the navigator', () => {
   it('resolves a push with the value its page is popped with', async () => {
     const app = await renderApp();
     let result: unknown;
-    await act(async () => {
-      void app.navigator.pushNamed('test').then((r) => (result = r));
-    });
-    await act(async () => void app.navigator.pop('picked'));
+    await settle(() => void app.navigator.pushNamed('test').then((r) => (result = r)));
+    await settle(() => void app.navigator.pop('picked'));
     expect(result).toBe('picked');
   });
 });
@@ -118,9 +117,9 @@ describe('the splash screen', () => {
       preferences: saved === undefined ? {} : { [PreferenceKeys.profileSaved]: saved },
     });
     expect(screen.getByText('To make you')).toBeTruthy();
-    await act(async () => void vi.advanceTimersByTime(2999));
+    await settle(() => vi.advanceTimersByTime(2999));
     expect(screen.queryByText(expected)).toBeNull();
-    await act(async () => void vi.advanceTimersByTime(1));
+    await settle(() => vi.advanceTimersByTime(1));
     expect(await screen.findByText(expected)).toBeTruthy();
     expect(app.navigator.stack).toHaveLength(1); // it replaced itself
   });
@@ -128,20 +127,20 @@ describe('the splash screen', () => {
   it('replaces only itself: a page pushed over it stays when the wait ends', async () => {
     const app = await renderApp();
     await push(app.navigator, 'test');
-    await act(async () => void vi.advanceTimersByTime(3000));
+    await settle(() => vi.advanceTimersByTime(3000));
     expect(app.navigator.stack).toHaveLength(2);
     expect(await screen.findByRole('combobox', { name: 'Name' })).toBeTruthy();
   });
 
   it('decides on the saved profile alone, not on a signed-in user', async () => {
     await renderApp({ preferences: { [PreferenceKeys.isUserLogin]: 'U1' } });
-    await act(async () => void vi.advanceTimersByTime(3000));
+    await settle(() => vi.advanceTimersByTime(3000));
     expect(await screen.findByText('Take your Career to new Heights')).toBeTruthy();
   });
 
   it('get started pushes sign-in and stays below it', async () => {
     const app = await renderApp();
-    await act(async () => void vi.advanceTimersByTime(3000));
+    await settle(() => vi.advanceTimersByTime(3000));
     await app.user.click(await screen.findByRole('button', { name: 'Get Started' }));
     expect(await screen.findByRole('button', { name: 'Sign in with Google' })).toBeTruthy();
     await app.history.userBack();
@@ -162,7 +161,7 @@ describe('a screen that throws while rendering', () => {
     );
     const errors: unknown[] = [];
     render(<NavigatorView navigator={navigator} onScreenError={(error) => void errors.push(error)} />);
-    await act(async () => void navigator.pushNamed('broken'));
+    await settle(() => void navigator.pushNamed('broken'));
     expect(screen.getByRole('alert').textContent).toContain('Something went wrong');
     expect(errors).toEqual([new Error('broken screen')]);
     await userEvent.setup({ delay: null }).click(screen.getByRole('button', { name: 'Back' }));

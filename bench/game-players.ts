@@ -46,7 +46,7 @@ function student(uid: string): Database {
     { uid, email: `${uid}@bench.example`, name: uid, authTimeMs: now },
     now,
   );
-  return createDatabase({ databaseUrl, getToken: async () => idToken });
+  return createDatabase({ databaseUrl, getToken: () => Promise.resolve(idToken) });
 }
 
 const roomPath = (code: string) => `Game/Lahore/${code}`;

@@ -56,7 +56,12 @@ function recordingFetch(calls: Call[]): typeof fetch {
 const opened: Database[] = [];
 function client(databaseUrl: string, options: Partial<DatabaseOptions> & { token?: string } = {}): Database {
   const { token, ...rest } = options;
-  const db = createDatabase({ databaseUrl, getToken: async () => token ?? null, retry: FAST_RETRY, ...rest });
+  const db = createDatabase({
+    databaseUrl,
+    getToken: () => Promise.resolve(token ?? null),
+    retry: FAST_RETRY,
+    ...rest,
+  });
   opened.push(db);
   return db;
 }
@@ -267,9 +272,9 @@ describe('tokens', () => {
     const calls: Call[] = [];
     const db = client(backend.databaseUrl, {
       fetch: recordingFetch(calls),
-      getToken: async (force = false) => {
+      getToken: (force = false) => {
         forced.push(force);
-        return tokenExpiringIn(4);
+        return Promise.resolve(tokenExpiringIn(4));
       },
     });
     await backend.database.write('live', 1);
@@ -293,9 +298,9 @@ describe('tokens', () => {
         setTimeout: (run, ms) => setTimeout(run, ms),
         clearTimeout: (h) => clearTimeout(h as number),
       },
-      getToken: async (force = false) => {
+      getToken: (force = false) => {
         forced.push(force);
-        return tokenExpiringIn(force ? 600 : 2);
+        return Promise.resolve(tokenExpiringIn(force ? 600 : 2));
       },
     });
     await backend.database.write('live', 'before');
@@ -320,9 +325,9 @@ describe('tokens', () => {
     });
     const forced: boolean[] = [];
     const db = client(backend.databaseUrl, {
-      getToken: async (force = false) => {
+      getToken: (force = false) => {
         forced.push(force);
-        return tokenExpiringIn(600);
+        return Promise.resolve(tokenExpiringIn(600));
       },
     });
     const open = collect(db, 'open');

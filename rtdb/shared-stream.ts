@@ -235,7 +235,8 @@ function fatalError(end: StreamEnd, forced: boolean): Error | null {
       return new DatabaseRequestError(end.status, end.message);
     case 'dropped':
       return end.error instanceof PayloadTooLargeError ? end.error : null;
-    default:
+    case 'closed':
+    case 'auth_revoked':
       return null;
   }
 }

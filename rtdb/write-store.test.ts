@@ -32,7 +32,7 @@ afterEach(() => {
 function client(options: Partial<DatabaseOptions>): Database {
   const db = createDatabase({
     databaseUrl: backend.databaseUrl,
-    getToken: async () => backend.adminSecret,
+    getToken: () => Promise.resolve(backend.adminSecret),
     retry: { initialDelayMs: 10, maxDelayMs: 50 },
     ...options,
   });
@@ -40,9 +40,7 @@ function client(options: Partial<DatabaseOptions>): Database {
   return db;
 }
 
-const offline: typeof fetch = async () => {
-  throw new TypeError('Failed to fetch');
-};
+const offline: typeof fetch = () => Promise.reject(new TypeError('Failed to fetch'));
 
 async function writesIn(store: WriteStore): Promise<number> {
   return (await store.load()).length;
@@ -104,9 +102,9 @@ describe('a write store', () => {
     let asked = 0;
     client({
       writeStore: store,
-      getToken: async () => {
+      getToken: () => {
         asked++;
-        return token;
+        return Promise.resolve(token);
       },
     });
     await vi.waitFor(() => expect(asked).toBeGreaterThan(3), WAIT);
@@ -119,11 +117,9 @@ describe('a write store', () => {
   it('goes on in memory when the store fails, and reports it once', async () => {
     const reportError = vi.fn();
     const broken: WriteStore = {
-      load: async () => [],
-      add: async () => {
-        throw new Error('quota exceeded');
-      },
-      delete: async () => undefined,
+      load: () => Promise.resolve([]),
+      add: () => Promise.reject(new Error('quota exceeded')),
+      delete: () => Promise.resolve(),
     };
     const db = client({ writeStore: broken, reportError });
     await db.ref('unkept/a').set(1);

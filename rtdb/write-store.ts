@@ -2,6 +2,7 @@
  * Where writes not yet acknowledged are kept between runs of the app, so a write made offline survives
  * the app being closed. The client works without one (writes then live in memory for the run).
  */
+import { asPromise } from '../common/as-promise';
 import type { RestRequest } from './rest-client';
 
 export interface StoredWrite {
@@ -21,8 +22,8 @@ export interface WriteStore {
 export function memoryWriteStore(): WriteStore {
   const writes = new Map<string, StoredWrite>();
   return {
-    load: async () => structuredClone([...writes.values()]),
-    add: async (write) => void writes.set(write.id, structuredClone(write)),
-    delete: async (id) => void writes.delete(id),
+    load: () => asPromise(() => structuredClone([...writes.values()])),
+    add: (write) => asPromise(() => void writes.set(write.id, structuredClone(write))),
+    delete: (id) => asPromise(() => void writes.delete(id)),
   };
 }

@@ -24,7 +24,11 @@ const TARGETS: readonly Target[] = [
     inputs: ['app', 'rtdb', 'vite.config.ts', ...SHARED],
     stamp: path.join(ROOT, 'dist', '.build-hash'),
     build: () =>
-      build({ root: path.join(ROOT, 'app'), configFile: path.join(ROOT, 'vite.config.ts'), logLevel: 'warn' }),
+      build({
+        root: path.join(ROOT, 'app'),
+        configFile: path.join(ROOT, 'vite.config.ts'),
+        logLevel: 'warn',
+      }),
   },
   {
     name: 'server',

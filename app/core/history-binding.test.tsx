@@ -1,6 +1,6 @@
-import { act } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { MemoryHistory } from '../test/render-app';
+import { settle } from '../test/settle';
 import { bindHistory } from './history-binding';
 import { Navigator } from './navigator';
 import type { RouteArgumentTypes } from './route-registry';
@@ -14,8 +14,7 @@ function bound() {
   const history = new MemoryHistory();
   bindHistory(navigator, history, history);
   const pages = () => navigator.stack.map((entry) => entry.route.build());
-  const settle = () => act(async () => {});
-  return { navigator, history, pages, settle };
+  return { navigator, history, pages };
 }
 
 describe('the history binding', () => {
@@ -33,7 +32,7 @@ describe('the history binding', () => {
   });
 
   it('walks back to the first entry when every page is replaced, leaving nothing behind it', async () => {
-    const { navigator, history, pages, settle } = bound();
+    const { navigator, history, pages } = bound();
     void navigator.pushNamed('home');
     void navigator.pushNamed('form');
     void navigator.pushNamedAndRemoveAll('login');
@@ -68,7 +67,7 @@ describe('the history binding', () => {
   });
 
   it('drops the entry of a layer that closes by itself, even below the top page', async () => {
-    const { navigator, history, pages, settle } = bound();
+    const { navigator, history, pages } = bound();
     void navigator.pushNamed('home');
     const closeDrawer = navigator.openBackLayer(() => {});
     void navigator.pushNamed('profile');
@@ -86,7 +85,7 @@ describe('the history binding', () => {
     void navigator.pushNamed('a');
     void navigator.pushNamed('b');
     navigator.openBackLayer(() => closed.push('sheet'));
-    await act(async () => history.go(-3));
+    await settle(() => history.go(-3));
     expect([pages(), closed]).toEqual([['root'], ['sheet']]);
   });
 
@@ -95,7 +94,7 @@ describe('the history binding', () => {
     history.entries = [{ run: 'earlier', keys: [1, 2] }, ...history.entries];
     history.index += 1;
     void navigator.pushNamed('a');
-    await act(async () => history.go(-2));
+    await settle(() => history.go(-2));
     expect(pages()).toEqual(['root', 'a']);
   });
 });

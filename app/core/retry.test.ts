@@ -4,10 +4,9 @@ import { keptUnlessFailed, Retryable, RetryableError } from './retry';
 /** Work whose attempts fail until `works` is set, counting how often it was started. */
 function flakyWork() {
   const work = { starts: 0, works: false };
-  const start = async () => {
+  const start = (): Promise<number> => {
     work.starts += 1;
-    if (!work.works) throw new Error('offline');
-    return work.starts;
+    return work.works ? Promise.resolve(work.starts) : Promise.reject(new Error('offline'));
   };
   return { work, start };
 }

@@ -11,10 +11,9 @@ const LOCAL = {
   supportWhatsApp: '+920000000000',
   defaultNotesUrl: '/files/notes/default.pdf',
 };
-const answer = (status: number, body: unknown) => async () => new Response(JSON.stringify(body), { status });
-const offline = async (): Promise<Response> => {
-  throw new TypeError('fetch failed');
-};
+const answer = (status: number, body: unknown) => () =>
+  Promise.resolve(new Response(JSON.stringify(body), { status }));
+const offline = (): Promise<Response> => Promise.reject(new TypeError('fetch failed'));
 
 describe('the app settings', () => {
   it('resolves the local paths against the page and keeps them for a start without a network', async () => {

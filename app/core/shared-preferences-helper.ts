@@ -4,6 +4,7 @@
  * see every write at once; before `init` nothing is readable and writes are dropped, as the store is not
  * open yet.
  */
+import { asPromise } from '../../common/as-promise';
 import { type KeyValueStore, openDeviceStore } from './key-value-store';
 import { PreferenceKeys } from './preference-keys';
 
@@ -15,26 +16,30 @@ export class SharedPreferencesHelper {
     this.#open = open;
   }
 
-  async init(): Promise<void> {
-    this.#store ??= this.#open();
+  init(): Promise<void> {
+    return asPromise(() => {
+      this.#store ??= this.#open();
+    });
   }
 
   getStringValue(key: string): string | null {
     return this.#store?.get(key) ?? null;
   }
 
-  async setStringValue(key: string, value: string): Promise<void> {
-    this.#store?.set(key, value);
+  setStringValue(key: string, value: string): Promise<void> {
+    return asPromise(() => this.#store?.set(key, value));
   }
 
   /** Drops the game's cached question list, and nothing else. */
-  async clearValue(): Promise<void> {
-    this.#store?.remove(PreferenceKeys.quizData);
+  clearValue(): Promise<void> {
+    return asPromise(() => this.#store?.remove(PreferenceKeys.quizData));
   }
 
-  async clearAll(): Promise<void> {
-    const store = this.#store;
-    if (!store) return;
-    for (const key of store.keys()) store.remove(key);
+  clearAll(): Promise<void> {
+    return asPromise(() => {
+      const store = this.#store;
+      if (!store) return;
+      for (const key of store.keys()) store.remove(key);
+    });
   }
 }

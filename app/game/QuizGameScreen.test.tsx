@@ -1,9 +1,10 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type AppBackend, startAppBackend } from '../../server/testing/app-backend';
 import { type McqRecord, wrapTex } from '../core/mcq';
 import { PreferenceKeys } from '../core/preference-keys';
 import { renderApp, signInAs } from '../test/render-app';
+import { settle } from '../test/settle';
 
 let backend: AppBackend;
 beforeAll(async () => {
@@ -61,16 +62,16 @@ async function openGame(quizData: string | null, player = 'player1') {
     settings: backend.appConfig,
     preferences: quizData === null ? {} : { [PreferenceKeys.quizData]: quizData },
   });
-  await act(async () => void app.navigator.pushReplacementNamed('GameSubjectSelection'));
+  await settle(() => void app.navigator.pushReplacementNamed('GameSubjectSelection'));
   await screen.findByRole('heading', { name: 'Select Subject' });
   await signInAs(app, `gamer${games}@example.org`);
   // The code arrives as a number here: the route turns it into text.
   // @ts-expect-error -- the type asks for text
-  await act(async () => void app.navigator.pushNamed('quizGameScreen', { code, player }));
+  await settle(() => void app.navigator.pushNamed('quizGameScreen', { code, player }));
   return { app, room, players: () => backend.adminGet(`${room}/players`) };
 }
 
-const seconds = (n: number) => act(async () => void vi.advanceTimersByTime(n * 1000));
+const seconds = (n: number) => settle(() => vi.advanceTimersByTime(n * 1000));
 const countdown = (n: number) => screen.getByText(`Next question in ${n} seconds`);
 const answer = (name: string) => screen.getByRole('radio', { name });
 

@@ -1,9 +1,10 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Query } from '../../rtdb';
 import { type AppBackend, startAppBackend } from '../../server/testing/app-backend';
 import { PreferenceKeys } from '../core/preference-keys';
 import { renderApp, signInAs } from '../test/render-app';
+import { settle } from '../test/settle';
 import { questionsOfRoom } from './game-room';
 import { SharedPreferencesHelper as GamePreferences } from './shared-preferences-helper';
 import { GameMessages } from './start-or-generate-view-model';
@@ -44,15 +45,15 @@ let students = 0;
 
 /** A signed-in student of grade 10th on the choose screen, opened from the game's subject screen. */
 async function openChooser() {
-  const clipboard = { writeText: vi.fn(async (_text: string) => true) };
+  const clipboard = { writeText: vi.fn((_text: string) => Promise.resolve(true)) };
   const app = await renderApp({
     settings: backend.appConfig,
     preferences: { [PreferenceKeys.grade]: '10th' },
     clipboard,
   });
-  await act(async () => void app.navigator.pushReplacementNamed('getStarted'));
+  await settle(() => void app.navigator.pushReplacementNamed('getStarted'));
   await signInAs(app, `player${++students}@example.org`);
-  await act(async () => void app.navigator.pushNamed('StartOrGenerate', 'Physics'));
+  await settle(() => void app.navigator.pushNamed('StartOrGenerate', 'Physics'));
   await screen.findByRole('heading', { name: 'Choose one of them' });
   const shown = vi.spyOn(app.context.messages, 'show');
   return {
@@ -83,8 +84,8 @@ async function typeCode(app: Awaited<ReturnType<typeof renderApp>>, code: string
 describe('the subject screen', () => {
   it('offers the nine subjects and opens the choose screen with the tapped one', async () => {
     const app = await renderApp({ settings: backend.appConfig });
-    await act(async () => void app.navigator.pushReplacementNamed('getStarted'));
-    await act(async () => void app.navigator.pushNamed('GameSubjectSelection'));
+    await settle(() => void app.navigator.pushReplacementNamed('getStarted'));
+    await settle(() => void app.navigator.pushNamed('GameSubjectSelection'));
     expect(await screen.findByRole('heading', { name: 'Select Subject' })).toBeTruthy();
     const cards = within(screen.getByRole('list')).getAllByRole('button');
     expect(cards.map((card) => card.textContent)).toEqual([

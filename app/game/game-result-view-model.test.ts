@@ -12,7 +12,7 @@ const preferences = new SharedPreferencesHelper(memoryStore);
 beforeAll(async () => {
   backend = await startAppBackend({ storage: 'memory' });
   const { idToken } = await backend.signIn('player@example.org');
-  database = createDatabase({ databaseUrl: backend.databaseUrl, getToken: async () => idToken });
+  database = createDatabase({ databaseUrl: backend.databaseUrl, getToken: () => Promise.resolve(idToken) });
   await preferences.init();
 });
 afterAll(async () => {
@@ -82,7 +82,10 @@ describe('the game result', () => {
   });
 
   it('says why when the other player cannot be followed', async () => {
-    const signedOut = createDatabase({ databaseUrl: backend.databaseUrl, getToken: async () => null });
+    const signedOut = createDatabase({
+      databaseUrl: backend.databaseUrl,
+      getToken: () => Promise.resolve(null),
+    });
     const { viewModel } = await resultScreen('player1', null, signedOut);
     await vi.waitFor(() => expect(viewModel.other.kind).toBe('failed'));
     expect(viewModel.other).toMatchObject({ message: expect.stringMatching(/\S/) });

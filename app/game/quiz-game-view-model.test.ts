@@ -14,7 +14,7 @@ const preferences = new SharedPreferencesHelper(memoryStore);
 beforeAll(async () => {
   backend = await startAppBackend({ storage: 'memory' });
   const { idToken } = await backend.signIn('player@example.org');
-  database = createDatabase({ databaseUrl: backend.databaseUrl, getToken: async () => idToken });
+  database = createDatabase({ databaseUrl: backend.databaseUrl, getToken: () => Promise.resolve(idToken) });
   await preferences.init();
 });
 afterAll(async () => {

@@ -3,6 +3,7 @@
  * session's helper on every call, so it always sees what the rest of the app wrote. A missing key reads
  * as the empty text.
  */
+import { asPromise } from '../../common/as-promise';
 import { PreferenceKeys } from '../core/preference-keys';
 import type { SharedPreferencesHelper as AppPreferences } from '../core/shared-preferences-helper';
 
@@ -17,7 +18,7 @@ export class SharedPreferencesHelper {
     await this.#preferences.setStringValue(PreferenceKeys.quizData, value);
   }
 
-  async getStringValue(key: string): Promise<string> {
-    return this.#preferences.getStringValue(key) ?? '';
+  getStringValue(key: string): Promise<string> {
+    return asPromise(() => this.#preferences.getStringValue(key) ?? '');
   }
 }

@@ -14,7 +14,7 @@ let database: Database;
 beforeAll(async () => {
   backend = await startAppBackend({ storage: 'memory' });
   const { idToken } = await backend.signIn('creator@example.org');
-  database = createDatabase({ databaseUrl: backend.databaseUrl, getToken: async () => idToken });
+  database = createDatabase({ databaseUrl: backend.databaseUrl, getToken: () => Promise.resolve(idToken) });
   // One question: the shuffle then draws nothing, so the scripted random source yields only codes.
   await backend.adminPut('contents/topic_questions/class12th/subjects/physics', {
     ch1: {
@@ -71,7 +71,7 @@ async function creator(grade: string, random: () => number) {
   const shown = vi.spyOn(messages, 'show');
   const replace = vi.spyOn(navigator, 'pushReplacementNamed');
   const gamePreferences = new GamePreferences(preferences);
-  const clipboard = { writeText: async () => true };
+  const clipboard = { writeText: () => Promise.resolve(true) };
   const viewModel = new StartOrGenerateViewModel(
     { database, preferences, messages, navigator, clipboard },
     'Physics',

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { Query, Reference } from '../../rtdb';
 import { type AppBackend, startAppBackend } from '../../server/testing/app-backend';
@@ -8,6 +8,7 @@ import { AuthError } from '../core/ports/auth-service';
 import type { UrlLauncher } from '../core/ports/url-launcher';
 import type { RouteName } from '../core/route-registry';
 import { renderApp, signInAs, TEST_SETTINGS } from '../test/render-app';
+import { settle } from '../test/settle';
 import { FEEDBACK_NOT_SENT } from './home-view-model';
 
 let backend: AppBackend;
@@ -58,13 +59,13 @@ async function openHome(options: OpenOptions = {}) {
     ...(options.launcher ? { launcher: options.launcher } : {}),
   });
   // Leaving the splash screen ends its timer, which would otherwise replace whatever is on top.
-  await act(async () => void app.navigator.pushReplacementNamed('getStarted'));
+  await settle(() => void app.navigator.pushReplacementNamed('getStarted'));
   const uid = options.signIn === false ? 'U' : await signInAs(app, `student${++accounts}@example.org`);
   if (options.signIn === false) await app.preferences.setStringValue(PreferenceKeys.isUserLogin, uid);
   await options.seed?.(uid);
-  for (const name of options.below ?? []) await act(async () => void app.navigator.pushNamed(name));
-  await act(
-    async () =>
+  for (const name of options.below ?? []) await settle(() => void app.navigator.pushNamed(name));
+  await settle(
+    () =>
       void (options.below
         ? app.navigator.pushNamed('HomeScreen')
         : app.navigator.pushReplacementNamed('HomeScreen')),
@@ -100,7 +101,7 @@ describe('the approval gate', () => {
       expect(reads.mock.contexts.map((q) => (q as Query).path)).toEqual([`RevisionTopicsNew/${CLASS}/U`]),
     );
     await Promise.allSettled(reads.mock.results.map((r) => r.value));
-    await act(async () => {});
+    await settle();
     expect(screen.getByRole('button', { name: /Topic Name/ })).toBeTruthy();
     expect(listeners.all).toEqual([]);
     expect(app.preferences.getStringValue(PreferenceKeys.profileApproved)).toBe('yes');
@@ -133,7 +134,7 @@ describe('the approval gate', () => {
     });
     const staysClosedWith = async (text: string) => {
       await waitFor(() => expect(app.preferences.getStringValue(PreferenceKeys.profileApproved)).toBe(text));
-      await act(async () => {});
+      await settle();
       expect(screen.getByText(HELP)).toBeTruthy();
       expect(screen.queryByRole('button', { name: 'Physics' })).toBeNull();
     };
@@ -156,7 +157,7 @@ describe('the approval gate', () => {
 
     const [watch] = listeners.on(approvalNode(uid));
     expect(watch?.stop).not.toHaveBeenCalled();
-    await act(async () => void app.navigator.pushReplacementNamed('getStarted'));
+    await settle(() => void app.navigator.pushReplacementNamed('getStarted'));
     expect(watch?.stop).toHaveBeenCalledTimes(1);
   });
 
@@ -289,7 +290,7 @@ describe('tabs and tiles', () => {
     await app.user.click(await screen.findByRole('button', { name: 'My Korvane' }));
     expect(push).toHaveBeenCalledWith('CmsLogin');
     expect(app.navigator.stack).toHaveLength(2);
-    await act(async () => void app.navigator.pop());
+    await settle(() => void app.navigator.pop());
     expect(screen.getByRole('button', { name: 'LMS' }).getAttribute('aria-pressed')).toBe('true');
   });
 
@@ -310,7 +311,7 @@ describe('tabs and tiles', () => {
     const push = vi.spyOn(app.navigator, 'pushNamed');
     await app.user.click(await screen.findByRole('button', { name: 'English' }));
     expect(push).toHaveBeenLastCalledWith('ChaptersScreen', { subject: 'English', parentScreen: 'home' });
-    await act(async () => void app.navigator.pop());
+    await settle(() => void app.navigator.pop());
     await app.preferences.setStringValue(PreferenceKeys.grade, '12th');
     await app.user.click(screen.getByRole('button', { name: 'English' }));
     expect(push).toHaveBeenLastCalledWith('englishChapterSelection', 'English');
@@ -321,7 +322,7 @@ describe('WhatsApp support', () => {
   const support = 'WhatsApp Support Number';
 
   it('asks the launcher for the send link to the support number', async () => {
-    const launch = vi.fn(async () => true);
+    const launch = vi.fn(() => Promise.resolve(true));
     const { app } = await openHome({ preferences: APPROVED, launcher: { launch } });
     await app.user.click(await screen.findByRole('button', { name: support }));
     expect(launch).toHaveBeenCalledWith('whatsapp://send?phone=%2B920000000000&text=Hi%2C+I+need+some+help');
@@ -362,7 +363,7 @@ describe('the drawer and logout', () => {
     await app.user.click(screen.getByRole('button', { name: 'Menu' }));
     await app.user.click(screen.getByRole('button', { name: 'Delete Account' }));
     expect(push).toHaveBeenLastCalledWith('deleteAccount');
-    await act(async () => void app.navigator.pop());
+    await settle(() => void app.navigator.pop());
     await app.user.click(screen.getByRole('button', { name: 'Profile' }));
     expect(push).toHaveBeenLastCalledWith('ProfileScreen');
   });

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { type AppBackend, startAppBackend } from '../../server/testing/app-backend';
 import { PreferenceKeys } from '../core/preference-keys';
 import { renderApp, signInAs } from '../test/render-app';
+import { settle } from '../test/settle';
 
 let backend: AppBackend;
 beforeAll(async () => {
@@ -45,7 +46,7 @@ const FEEDBACK = (uid: string) => `FeedBack/Like/3:2025/${CLASS}/${uid}/17410000
 async function openDeletion() {
   const app = await renderApp({ settings: backend.appConfig, preferences: STUDENT });
   // The splash screen's timer would replace whatever is on top; start from the get-started screen instead.
-  await act(async () => void app.navigator.pushReplacementNamed('getStarted'));
+  await settle(() => void app.navigator.pushReplacementNamed('getStarted'));
   const email = `leaving${++accounts}@example.org`;
   const uid = await signInAs(app, email);
   for (const subject of PROGRESS_SUBJECT_KEYS)
@@ -58,9 +59,9 @@ async function openDeletion() {
   await backend.adminPut(`ParentalCode/${uid}`, { Variable: 'k3x9q2', Name: 'Sara' });
   await backend.adminPut(`RevisionTopicsNew/${CLASS}/${uid}/math+ch1+t2`, { topic: 't2', uid });
   await backend.adminPut(FEEDBACK(uid), { name: 'Sara', father: 'Ali', feedback: 'More videos' });
-  await act(async () => void app.navigator.pushReplacementNamed('HomeScreen'));
+  await settle(() => void app.navigator.pushReplacementNamed('HomeScreen'));
   await screen.findByRole('heading', { name: /^Hey, / });
-  await act(async () => void app.navigator.pushNamed('deleteAccount'));
+  await settle(() => void app.navigator.pushNamed('deleteAccount'));
   await screen.findByRole('heading', { name: 'Delete Account' });
   return { app, uid, email };
 }

@@ -1,8 +1,9 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { type AppBackend, startAppBackend } from '../../server/testing/app-backend';
 import { PreferenceKeys } from '../core/preference-keys';
 import { renderApp, signInAs } from '../test/render-app';
+import { settle } from '../test/settle';
 import { PROFILE_NOT_SAVED } from './profile-view-model';
 
 let backend: AppBackend;
@@ -21,12 +22,12 @@ async function openProfile(
 ) {
   const app = await renderApp({ settings: backend.appConfig, preferences });
   // The splash screen's timer would replace whatever is on top; start from the login screen instead.
-  await act(async () => void app.navigator.pushReplacementNamed('login'));
+  await settle(() => void app.navigator.pushReplacementNamed('login'));
   const email = `student${++accounts}@example.org`;
   const uid = await signInAs(app, email);
   await beforeOpen?.(uid, app);
   const push = vi.spyOn(app.navigator, 'pushNamed');
-  await act(async () => void app.navigator.pushNamed('ProfileScreen'));
+  await settle(() => void app.navigator.pushNamed('ProfileScreen'));
   await screen.findByRole('button', { name: 'Save Profile' });
   return { app, uid, email, push };
 }
@@ -190,7 +191,7 @@ describe('the profile form', () => {
     const node = `NewUsers/Lahore/Johar Town Campus/${uid}`;
     await backend.adminPut(`${node}/approved`, 'yes');
 
-    await act(async () => void app.navigator.pushNamed('ProfileScreen'));
+    await settle(() => void app.navigator.pushNamed('ProfileScreen'));
     await app.user.clear(await screen.findByRole('textbox', { name: 'Name' }));
     await app.user.type(textbox('Name'), 'Sara A. Khan');
     await save(app);

@@ -1,8 +1,9 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { type AppBackend, startAppBackend } from '../../server/testing/app-backend';
 import { PreferenceKeys } from '../core/preference-keys';
 import { renderApp } from '../test/render-app';
+import { settle } from '../test/settle';
 
 let backend: AppBackend;
 beforeAll(async () => {
@@ -13,7 +14,7 @@ afterAll(() => backend.stop());
 async function openLogin() {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   const app = await renderApp({ settings: backend.appConfig });
-  await act(async () => void app.navigator.pushNamed('login'));
+  await settle(() => void app.navigator.pushNamed('login'));
   return app;
 }
 
@@ -77,7 +78,7 @@ describe('Google sign-in', () => {
     const stopped = await startAppBackend({ storage: 'memory' });
     await stopped.stop();
     const app = await renderApp({ settings: stopped.appConfig });
-    await act(async () => void app.navigator.pushNamed('login'));
+    await settle(() => void app.navigator.pushNamed('login'));
     const before = app.navigator.stack.length;
     await app.user.click(await screen.findByRole('button', { name: 'Sign in with Google' }));
     await chooseAccount(app, 'sara@example.org');

@@ -1,8 +1,9 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type AppBackend, startAppBackend } from '../../server/testing/app-backend';
 import { PreferenceKeys } from '../core/preference-keys';
 import { renderApp, signInAs } from '../test/render-app';
+import { settle } from '../test/settle';
 import { preferReducedMotion } from '../test/reduced-motion';
 
 let backend: AppBackend;
@@ -66,9 +67,9 @@ let accounts = 0;
 /** An approved student of grade 10th on the home screen. */
 async function openHome() {
   const app = await renderApp({ settings: backend.appConfig, preferences: STUDENT });
-  await act(async () => void app.navigator.pushReplacementNamed('getStarted'));
+  await settle(() => void app.navigator.pushReplacementNamed('getStarted'));
   await signInAs(app, `tester${++accounts}@example.org`);
-  await act(async () => void app.navigator.pushReplacementNamed('HomeScreen'));
+  await settle(() => void app.navigator.pushReplacementNamed('HomeScreen'));
   await screen.findByRole('heading', { name: 'Hey, Sara.' });
   return app;
 }

@@ -1,10 +1,11 @@
-import { act, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Reference } from '../../rtdb';
 import { type AppBackend, startAppBackend } from '../../server/testing/app-backend';
 import { PreferenceKeys } from '../core/preference-keys';
 import type { AppRoutes, RouteName } from '../core/route-registry';
 import { renderApp, signInAs } from '../test/render-app';
+import { settle } from '../test/settle';
 import { asset } from '../ui/assets';
 
 let backend: AppBackend;
@@ -44,9 +45,9 @@ async function open<K extends RouteName>(grade: string | null, route: K, argumen
     settings: backend.appConfig,
     preferences: grade === null ? {} : { [PreferenceKeys.grade]: grade },
   });
-  await act(async () => void app.navigator.pushReplacementNamed('getStarted'));
+  await settle(() => void app.navigator.pushReplacementNamed('getStarted'));
   await signInAs(app, `chapters${++accounts}@example.org`);
-  await act(async () => void app.navigator.pushNamed<RouteName>(route, argument));
+  await settle(() => void app.navigator.pushNamed<RouteName>(route, argument));
   return app;
 }
 

@@ -1,8 +1,9 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type AppBackend, startAppBackend } from '../../server/testing/app-backend';
 import { PreferenceKeys } from '../core/preference-keys';
 import { renderApp, signInAs } from '../test/render-app';
+import { settle } from '../test/settle';
 
 let backend: AppBackend;
 
@@ -52,7 +53,7 @@ async function openRevision(topic: string, stored?: object) {
       [PreferenceKeys.section]: 'B',
     },
   });
-  await act(async () => void app.navigator.pushReplacementNamed('getStarted'));
+  await settle(() => void app.navigator.pushReplacementNamed('getStarted'));
   const uid = await signInAs(app, `revision${++accounts}@example.org`);
   const paths = {
     progress: `ProgressReport/Lahore/C/10th/ICS/B/subjects-1/${uid}`,
@@ -69,8 +70,8 @@ async function openRevision(topic: string, stored?: object) {
   };
   await backend.adminPut(paths.entry, entry);
   if (stored) await backend.adminPut(paths.progress, stored);
-  await act(
-    async () =>
+  await settle(
+    () =>
       void app.navigator.pushNamed('RevisionTopic', {
         chapter: 'ch2',
         subject: 'subjects-1',

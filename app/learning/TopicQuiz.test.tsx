@@ -2,6 +2,7 @@ import { render, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createDatabase, type Database } from '../../rtdb';
+import type { StoredMcq } from '../../common/mcq-record';
 import { type AppBackend, startAppBackend } from '../../server/testing/app-backend';
 import { PreferenceKeys } from '../core/preference-keys';
 import { Stopwatch } from '../platform/stopwatch';
@@ -23,14 +24,7 @@ afterAll(async () => {
 const STUDENT = { region: 'Lahore', campus: 'C', program: 'ICS', section: 'B' };
 const TOPIC = { key: 't5', name: '5. Waves', urlEng: 'vid5' };
 
-interface Question {
-  question: string;
-  optionA: string;
-  optionB: string;
-  optionC: string;
-  optionD: string;
-  correctOption: string;
-}
+type Question = StoredMcq;
 
 /** Question i: answers "a i" to "d i", the right one "a i". */
 const plain = (i: number): Question => ({
@@ -296,7 +290,10 @@ describe('what a run records', () => {
     });
     // The same student on a second phone: its own connection, the same subject.
     const { idToken } = await backend.signIn(q.email);
-    const other = createDatabase({ databaseUrl: backend.databaseUrl, getToken: async () => idToken });
+    const other = createDatabase({
+      databaseUrl: backend.databaseUrl,
+      getToken: () => Promise.resolve(idToken),
+    });
     try {
       const otherVideo = new VideoViewModel({ ...q.app.context, database: other });
       const otherQuiz = new TopicQuizViewModel({
@@ -352,7 +349,7 @@ describe('what a run records', () => {
     const { idToken } = await backend.signIn(q.email);
     const phone = createDatabase({
       databaseUrl: backend.databaseUrl,
-      getToken: async () => idToken,
+      getToken: () => Promise.resolve(idToken),
       retry: { initialDelayMs: 20, maxDelayMs: 50 },
       fetch: (input, init) => (offline ? Promise.reject(new TypeError('network down')) : fetch(input, init)),
     });

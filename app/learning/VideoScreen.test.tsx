@@ -1,8 +1,9 @@
-import { act, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type AppBackend, startAppBackend } from '../../server/testing/app-backend';
 import { PreferenceKeys } from '../core/preference-keys';
 import { renderApp, signInAs } from '../test/render-app';
+import { settle } from '../test/settle';
 
 let backend: AppBackend;
 
@@ -62,9 +63,9 @@ async function openTopics(argument: Record<string, unknown>) {
       [PreferenceKeys.section]: 'B',
     },
   });
-  await act(async () => void app.navigator.pushReplacementNamed('getStarted'));
+  await settle(() => void app.navigator.pushReplacementNamed('getStarted'));
   await signInAs(app, `topics${++accounts}@example.org`);
-  await act(async () => void app.navigator.pushNamed('VideoScreen', argument));
+  await settle(() => void app.navigator.pushNamed('VideoScreen', argument));
   await screen.findByRole('tablist');
   const tab = (name: string) => screen.getByRole('tab', { name });
   const panel = () => screen.getByRole('tabpanel');

@@ -11,7 +11,7 @@ let database: Database;
 beforeAll(async () => {
   backend = await startAppBackend({ storage: 'memory' });
   const { idToken } = await backend.signIn('tester@example.org');
-  database = createDatabase({ databaseUrl: backend.databaseUrl, getToken: async () => idToken });
+  database = createDatabase({ databaseUrl: backend.databaseUrl, getToken: () => Promise.resolve(idToken) });
 });
 afterAll(async () => {
   database.close();
@@ -146,7 +146,7 @@ describe('a chapter-wise test', () => {
   it('says the network failed when the database cannot be reached', async () => {
     const offline = createDatabase({
       databaseUrl: backend.databaseUrl,
-      getToken: async () => null,
+      getToken: () => Promise.resolve(null),
       fetch: () => Promise.reject(new TypeError('network down')),
     });
     try {

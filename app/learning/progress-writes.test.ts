@@ -17,7 +17,7 @@ async function student(refuse: (method: string, url: string) => boolean = () => 
   const { uid, idToken } = await backend.signIn(`writes${++accounts}@example.org`);
   const database: Database = createDatabase({
     databaseUrl: backend.databaseUrl,
-    getToken: async () => idToken,
+    getToken: () => Promise.resolve(idToken),
     fetch: (input, init) => {
       const method = init?.method ?? 'GET';
       if (refuse(method, String(input)))

@@ -9,7 +9,7 @@ let database: Database;
 beforeAll(async () => {
   backend = await startAppBackend({ storage: 'memory' });
   const { idToken } = await backend.signIn('tester@example.org');
-  database = createDatabase({ databaseUrl: backend.databaseUrl, getToken: async () => idToken });
+  database = createDatabase({ databaseUrl: backend.databaseUrl, getToken: () => Promise.resolve(idToken) });
 });
 afterAll(async () => {
   database.close();

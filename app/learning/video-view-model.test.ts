@@ -12,7 +12,7 @@ let idToken: string;
 beforeAll(async () => {
   backend = await startAppBackend({ storage: 'memory' });
   ({ idToken } = await backend.signIn('reader@example.org'));
-  database = createDatabase({ databaseUrl: backend.databaseUrl, getToken: async () => idToken });
+  database = createDatabase({ databaseUrl: backend.databaseUrl, getToken: () => Promise.resolve(idToken) });
 });
 afterAll(async () => {
   database.close();
@@ -115,7 +115,7 @@ describe('topic questions', () => {
     let online = false;
     const phone = createDatabase({
       databaseUrl: backend.databaseUrl,
-      getToken: async () => idToken,
+      getToken: () => Promise.resolve(idToken),
       fetch: (input, init) => (online ? fetch(input, init) : Promise.reject(new TypeError('network down'))),
     });
     const viewModel = new VideoViewModel({
@@ -151,7 +151,7 @@ describe('topic questions', () => {
     const reads: string[] = [];
     const phone = createDatabase({
       databaseUrl: backend.databaseUrl,
-      getToken: async () => idToken,
+      getToken: () => Promise.resolve(idToken),
       fetch: async (input, init) => {
         const url = String(input);
         reads.push(new URL(url).pathname);

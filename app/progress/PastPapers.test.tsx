@@ -1,9 +1,10 @@
-import { act, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type AppBackend, startAppBackend } from '../../server/testing/app-backend';
 import { PreferenceKeys } from '../core/preference-keys';
 import type { AppRoutes, RouteName } from '../core/route-registry';
 import { renderApp, signInAs } from '../test/render-app';
+import { settle } from '../test/settle';
 import { asset } from '../ui/assets';
 
 const TENTH_PHYSICS = 'contents/PastPapers/tenth/physics';
@@ -35,9 +36,9 @@ async function open<K extends RouteName>(route: K, argument?: AppRoutes[K], { si
     settings: backend.appConfig,
     preferences: { [PreferenceKeys.grade]: '10th' },
   });
-  await act(async () => void app.navigator.pushReplacementNamed('getStarted'));
+  await settle(() => void app.navigator.pushReplacementNamed('getStarted'));
   if (signedIn) await signInAs(app, `papers${++accounts}@example.org`);
-  await act(async () => void app.navigator.pushNamed<RouteName>(route, argument));
+  await settle(() => void app.navigator.pushNamed<RouteName>(route, argument));
   return app;
 }
 

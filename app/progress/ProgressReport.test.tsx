@@ -4,6 +4,7 @@ import { type DataSnapshot, Reference } from '../../rtdb';
 import { type AppBackend, startAppBackend } from '../../server/testing/app-backend';
 import { PreferenceKeys } from '../core/preference-keys';
 import { renderApp, signInAs } from '../test/render-app';
+import { settle } from '../test/settle';
 
 let backend: AppBackend;
 beforeAll(async () => {
@@ -38,11 +39,11 @@ let accounts = 0;
 /** A signed-in student whose progress nodes hold `stored`, with the report pushed on top of home. */
 async function openReport(stored: Record<string, Counters>) {
   const app = await renderApp({ settings: backend.appConfig, preferences: STUDENT });
-  await act(async () => void app.navigator.pushReplacementNamed('getStarted'));
+  await settle(() => void app.navigator.pushReplacementNamed('getStarted'));
   const uid = await signInAs(app, `report${++accounts}@example.org`);
   const node = (subject: string) => `ProgressReport/${CLASS}/${subject}/${uid}`;
   for (const [subject, value] of Object.entries(stored)) await backend.adminPut(node(subject), value);
-  await act(async () => void app.navigator.pushNamed('ProgressReport'));
+  await settle(() => void app.navigator.pushNamed('ProgressReport'));
   await screen.findByRole('heading', { name: 'Progress Report' });
   return { app, node };
 }

@@ -18,7 +18,7 @@ let database: Database;
 beforeAll(async () => {
   backend = await startAppBackend({ storage: 'memory' });
   const { idToken } = await backend.signIn('papers@example.org');
-  database = createDatabase({ databaseUrl: backend.databaseUrl, getToken: async () => idToken });
+  database = createDatabase({ databaseUrl: backend.databaseUrl, getToken: () => Promise.resolve(idToken) });
 });
 afterAll(async () => {
   database.close();
@@ -112,12 +112,12 @@ describe('a read that fails', () => {
   it.each([
     [
       'an unreachable server',
-      () => createDatabase({ databaseUrl: 'http://127.0.0.1:1/db', getToken: async () => null }),
+      () => createDatabase({ databaseUrl: 'http://127.0.0.1:1/db', getToken: () => Promise.resolve(null) }),
       UNREACHABLE_MESSAGE,
     ],
     [
       'a refused read (signed out)',
-      () => createDatabase({ databaseUrl: backend.databaseUrl, getToken: async () => null }),
+      () => createDatabase({ databaseUrl: backend.databaseUrl, getToken: () => Promise.resolve(null) }),
       READ_FAILED_MESSAGE,
     ],
   ])('ends loading with a message for %s, and no toast', async (_name, connect, message) => {

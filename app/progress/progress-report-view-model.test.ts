@@ -34,7 +34,7 @@ afterAll(() => databases.forEach((database) => database.close()));
 /** A report of a new student whose profile holds `preferences`; the flush bars it shows are kept. */
 async function report(preferences: Record<string, string> = STUDENT, databaseUrl = backend.databaseUrl) {
   const { uid, idToken } = await backend.signIn(`report${++accounts}@example.org`);
-  const database = createDatabase({ databaseUrl, getToken: async () => idToken });
+  const database = createDatabase({ databaseUrl, getToken: () => Promise.resolve(idToken) });
   databases.push(database);
   const store = new SharedPreferencesHelper(memoryStore);
   await store.init();

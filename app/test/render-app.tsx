@@ -1,7 +1,11 @@
 /** Renders the whole app in jsdom as a phone would show it, with a history the test can walk back. */
-import { act, render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
 import userEvent from '@testing-library/user-event';
-import { onTestFinished } from 'vitest';
+import { beforeAll, onTestFinished } from 'vitest';
+import { settle } from './settle';
 import type { AppConfig } from '../../common/app-config';
 import { connectBackend } from '../platform/backend';
 import type { UrlLauncher } from '../core/ports/url-launcher';
@@ -12,6 +16,13 @@ import { PreferenceKeys } from '../core/preference-keys';
 import { SharedPreferencesHelper } from '../core/shared-preferences-helper';
 import type { CrashReporter } from '../core/ports/crash-reporter';
 import { createAppRoot, MyApp } from '../MyApp';
+
+// Screens load their code on demand. Loading all of it before a file's tests keeps the first transform of
+// a screen and its libraries (seconds on a loaded machine) out of the time of whichever test opens it first.
+const APP_MODULES = import.meta.glob(['../**/*.tsx', '!../**/*.test.tsx', '!./**', '!../main.tsx']);
+beforeAll(async () => {
+  await Promise.all(Object.values(APP_MODULES).map((load) => load()));
+}, 120_000);
 
 export const TEST_SETTINGS: AppConfig = {
   mode: 'local',
@@ -47,12 +58,12 @@ export class MemoryHistory implements HistoryLike, PopStateSource {
     this.go(-1);
   }
   /** The user's back gesture. */
-  async userBack(): Promise<void> {
-    await act(async () => this.back());
+  userBack(): Promise<void> {
+    return settle(() => this.back());
   }
   /** The browser's Forward button. */
-  async userForward(): Promise<void> {
-    await act(async () => this.go(1));
+  userForward(): Promise<void> {
+    return settle(() => this.go(1));
   }
   addEventListener(_type: 'popstate', listener: () => void): void {
     this.#listeners.add(listener);
@@ -60,6 +71,22 @@ export class MemoryHistory implements HistoryLike, PopStateSource {
   removeEventListener(_type: 'popstate', listener: () => void): void {
     this.#listeners.delete(listener);
   }
+}
+
+/**
+ * Renders as the app does, outside act(): the first screen suspends while its code loads, and React
+ * retries a suspended render only outside a synchronous act().
+ */
+export function mountOutsideAct(element: ReactElement): { unmount(): void } {
+  const container = document.body.appendChild(document.createElement('div'));
+  const root = createRoot(container);
+  flushSync(() => root.render(element));
+  return {
+    unmount() {
+      flushSync(() => root.unmount());
+      container.remove();
+    },
+  };
 }
 
 export interface RenderOptions {
@@ -80,17 +107,17 @@ export async function renderApp(options: RenderOptions = {}) {
   const { context, scope } = createAppRoot(
     {
       preferences,
-      launcher: options.launcher ?? { launch: async () => true },
-      clipboard: options.clipboard ?? { writeText: async () => true },
+      launcher: options.launcher ?? { launch: () => Promise.resolve(true) },
+      clipboard: options.clipboard ?? { writeText: () => Promise.resolve(true) },
     },
-    async () => backend,
+    () => Promise.resolve(backend),
   );
   await context.backendReady;
   const crashes: unknown[] = [];
   const crash: CrashReporter = { recordFatal: (error) => void crashes.push(error) };
   const history = new MemoryHistory();
   const user = userEvent.setup({ delay: null });
-  const view = render(
+  const view = mountOutsideAct(
     <MyApp
       context={context}
       scope={scope}

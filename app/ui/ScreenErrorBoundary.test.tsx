@@ -36,10 +36,10 @@ async function open(children: ReactNode, canPop = false) {
 describe('a screen that fails', () => {
   it('whose code did not load is fetched again by "Try again", and no crash is reported', async () => {
     let loads = 0;
-    const Screen = retryableLazy(async () => {
+    const Screen = retryableLazy(() => {
       loads += 1;
-      if (loads === 1) throw new TypeError('Failed to fetch dynamically imported module');
-      return () => <p>The screen</p>;
+      if (loads === 1) return Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+      return Promise.resolve(() => <p>The screen</p>);
     });
     const { reported } = await open(<Screen />);
     await screen.findByText(PIECE_NOT_LOADED);

@@ -32,7 +32,7 @@ describe('the TeX view', () => {
     expect(screen.getByRole('heading', { level: 4 }).querySelector('.katex')).not.toBeNull();
   });
 
-  it('lets a formula wider than its box scroll sideways inside it, for the question and the answers', async () => {
+  it('lets a formula wider than its box scroll sideways inside it, for the question and the answers', () => {
     const record = {
       ...PLACEHOLDER_MCQ,
       question: wrapTex(WIDE),

@@ -16,6 +16,26 @@ const plain = (value: unknown): unknown => JSON.parse(JSON.stringify(value)) as 
 
 type Write = [Path, JsonValue][];
 
+/** Memory storage whose flushes wait while held, as a slow disk's would. */
+function slowDisk() {
+  const disk = memoryStorage();
+  let gate: Promise<void> = Promise.resolve();
+  let open = () => {};
+  return {
+    storage: {
+      ...disk,
+      append: async (records: readonly WriteRecord[]) => {
+        await gate;
+        return disk.append(records);
+      },
+    },
+    hold() {
+      gate = new Promise((done) => (open = done));
+    },
+    release: () => open(),
+  };
+}
+
 describe('the tree after a write, as a view', () => {
   it.each<[string, JsonValue, Write]>([
     ['a new leaf', { a: { b: 1 } }, [[['a', 'c'], 2]]],
@@ -132,21 +152,11 @@ describe('a group of student writes', () => {
   });
 
   it('lets each write see the ones queued before it, keeps no trace of refused ones and leaves the stored tree untouched until the group is durable', async () => {
-    const disk = memoryStorage();
-    let hold: Promise<void> = Promise.resolve();
-    let release = () => {};
-    const storage = {
-      ...disk,
-      append: async (records: readonly WriteRecord[]) => {
-        await hold;
-        return disk.append(records);
-      },
-    };
-    const db = await Database.open({ storage, rules, log: silentLogger, now: () => 1 });
+    const disk = slowDisk();
+    const db = await Database.open({ storage: disk.storage, rules, log: silentLogger, now: () => 1 });
     await db.write(ADMIN, { kind: 'set', path: ['game'], body: rooms(100) });
-    const committed = db.root;
-    const asCommitted = plain(committed);
-    hold = new Promise((done) => (release = done));
+    const asCommitted = plain(db.root);
+    disk.hold();
     const first = db.write(ADMIN, { kind: 'set', path: ['game', 'r9', 'n'], body: 90 });
     // Queued behind the admin's write, the students' writes make one group.
     const admin = db.write(ADMIN, { kind: 'set', path: ['game', 'r0', 'n'], body: -1 });
@@ -161,7 +171,7 @@ describe('a group of student writes', () => {
     ]);
     await new Promise((done) => setTimeout(done, 10));
     expect(plain(db.root)).toEqual(asCommitted);
-    release();
+    disk.release();
     await first;
     const outcomes = await settled;
     expect(outcomes.map((o) => o.status)).toEqual([
@@ -178,17 +188,9 @@ describe('a group of student writes', () => {
   });
 
   it('tells listeners each write of a group as it was written, though later ones change what it stored', async () => {
-    let release = () => {};
-    const disk = memoryStorage();
-    const held = new Promise<void>((done) => (release = done));
-    const storage = {
-      ...disk,
-      append: async (records: readonly WriteRecord[]) => {
-        await held;
-        return disk.append(records);
-      },
-    };
-    const db = await Database.open({ storage, rules, log: silentLogger, now: () => 1 });
+    const disk = slowDisk();
+    disk.hold();
+    const db = await Database.open({ storage: disk.storage, rules, log: silentLogger, now: () => 1 });
     const told: unknown[] = [];
     db.onCommit((writes) => told.push(...writes.map((w) => plain(w.changes.map((c) => c.value)))));
     // The first write holds the disk, so the three behind it make one group.
@@ -198,7 +200,7 @@ describe('a group of student writes', () => {
       db.write(ADMIN, { kind: 'update', path: ['a'], entries: [[['x'], 1]] }),
       db.write(ADMIN, { kind: 'set', path: ['a', 'b', 'c'], body: 2 }),
     ];
-    release();
+    disk.release();
     await Promise.all(writes);
     expect(told).toEqual([[0], [{ b: { c: 1 } }], [1], [2]]);
     expect(db.root).toEqual({ a: { b: { c: 2 }, x: 1 }, z: 0 });

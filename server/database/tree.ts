@@ -42,13 +42,18 @@ export function setAt(
   if (node[key] === child) return node;
   const target = fresh.has(node) ? node : { ...node };
   fresh.add(target);
-  if (child === null) {
-    Reflect.deleteProperty(target, key);
-    for (const _ in target) return target;
-    return null;
+  return placeChild(target, key, child);
+}
+
+/** Sets or, for null, removes `key` of `node` in place: a node left with nothing is itself gone. */
+function placeChild(node: JsonObject, key: string, child: JsonValue): JsonValue {
+  if (child !== null) {
+    node[key] = child;
+    return node;
   }
-  target[key] = child;
-  return target;
+  Reflect.deleteProperty(node, key);
+  for (const _ in node) return node;
+  return null;
 }
 
 /**
@@ -72,14 +77,7 @@ export function setInPlace(
   const before = root[key] ?? null;
   const child = setInPlace(before, rest, value, shared);
   if (child === before) return root;
-  const node = isShared ? { ...root } : root;
-  if (child === null) {
-    Reflect.deleteProperty(node, key);
-    for (const _ in node) return node;
-    return null;
-  }
-  node[key] = child;
-  return node;
+  return placeChild(isShared ? { ...root } : root, key, child);
 }
 
 export interface ServerValueContext {

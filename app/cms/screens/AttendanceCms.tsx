@@ -27,7 +27,8 @@ export function AttendanceCms() {
   function handleSelectButton() {
     setChoosing(false);
     const year = years[selectedYearIndex];
-    if (year !== undefined) viewModel.fetchAttendanceData(year);
+    // The view model never rejects: a failure shows as its error state.
+    if (year !== undefined) void viewModel.fetchAttendanceData(year);
   }
 
   return (

@@ -1,8 +1,9 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type AppBackend, startAppBackend } from '../../../server/testing/app-backend';
 import { PreferenceKeys } from '../../core/preference-keys';
 import { renderApp } from '../../test/render-app';
+import { settle } from '../../test/settle';
 import { fixtureServerPerFile } from './testing/fixture-server';
 import { openCmsScreen } from './testing/open-cms-screen';
 
@@ -27,8 +28,8 @@ async function openLogin() {
       [PreferenceKeys.isUserLogin]: 'U1',
     },
   });
-  await act(async () => void app.navigator.pushReplacementNamed('getStarted'));
-  await act(async () => void app.navigator.pushNamed('CmsLogin'));
+  await settle(() => void app.navigator.pushReplacementNamed('getStarted'));
+  await settle(() => void app.navigator.pushNamed('CmsLogin'));
   await screen.findByRole('heading', { name: 'Korvane CMS Portal' });
   return app;
 }

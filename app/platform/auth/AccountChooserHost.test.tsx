@@ -34,7 +34,12 @@ async function openChooser(known: ChooserAccount[] = []) {
   const context: Partial<BuildContext> = { navigator };
   render(
     <BuildContextProvider value={context as BuildContext}>
-      <button type="button" onClick={() => (answer = chooser.choose())}>
+      <button
+        type="button"
+        onClick={() => {
+          answer = chooser.choose();
+        }}
+      >
         Sign in
       </button>
       <AccountChooserHost chooser={chooser} />

@@ -40,7 +40,10 @@ function hostedService(stored: FakeUser | null = null, redirected: FakeUser | Er
   let recentLogin = true;
   const auth = {
     currentUser: null as FakeUser | null,
-    authStateReady: async () => void (auth.currentUser = stored),
+    authStateReady: () => {
+      auth.currentUser = stored;
+      return Promise.resolve();
+    },
   };
   const credentials = new WeakMap<object, { idToken: string; accessToken: string }>();
   const resultOf = (user: FakeUser, operationType = 'signIn') => {
@@ -48,10 +51,9 @@ function hostedService(stored: FakeUser | null = null, redirected: FakeUser | Er
     credentials.set(result, { idToken: `google-id-${user.uid}`, accessToken: `google-access-${user.uid}` });
     return result;
   };
-  const popup = async () => {
+  const popup = () => {
     const next = popups.shift() ?? sdkError('auth/internal-error');
-    if (next instanceof Error) throw next;
-    return resultOf(next);
+    return next instanceof Error ? Promise.reject(next) : Promise.resolve(resultOf(next));
   };
   const leavePage = (what: string) => {
     calls.push(what);
@@ -74,19 +76,23 @@ function hostedService(stored: FakeUser | null = null, redirected: FakeUser | Er
       recentLogin = true;
       return result;
     },
-    signInWithCredential: async (
+    signInWithCredential: (
       _auth: unknown,
       credential: { idToken: string | null; accessToken: string | null },
     ) => {
       calls.push(`signInWithCredential ${credential.idToken} ${credential.accessToken}`);
-      if (!auth.currentUser) throw sdkError('auth/invalid-credential');
-      return { user: auth.currentUser };
+      if (!auth.currentUser) return Promise.reject(sdkError('auth/invalid-credential'));
+      return Promise.resolve({ user: auth.currentUser });
     },
-    signOut: async () => void (auth.currentUser = null),
-    deleteUser: async (user: FakeUser) => {
-      if (!recentLogin) throw sdkError('auth/requires-recent-login');
+    signOut: () => {
+      auth.currentUser = null;
+      return Promise.resolve();
+    },
+    deleteUser: (user: FakeUser) => {
+      if (!recentLogin) return Promise.reject(sdkError('auth/requires-recent-login'));
       calls.push(`deleteUser ${user.uid}`);
       auth.currentUser = null;
+      return Promise.resolve();
     },
     reauthenticateWithPopup: async (user: FakeUser) => {
       const result = await popup();
@@ -96,10 +102,10 @@ function hostedService(stored: FakeUser | null = null, redirected: FakeUser | Er
     },
     signInWithRedirect: () => leavePage('signInWithRedirect'),
     reauthenticateWithRedirect: (user: FakeUser) => leavePage(`reauthenticateWithRedirect ${user.uid}`),
-    getRedirectResult: async () => {
-      if (redirected instanceof Error) throw redirected;
+    getRedirectResult: () => {
+      if (redirected instanceof Error) return Promise.reject(redirected);
       if (redirected) auth.currentUser = redirected;
-      return redirected && resultOf(redirected);
+      return Promise.resolve(redirected && resultOf(redirected));
     },
   };
   const appSdk = {
@@ -112,7 +118,7 @@ function hostedService(stored: FakeUser | null = null, redirected: FakeUser | Er
     calls,
     popups,
     expireLogin: () => void (recentLogin = false),
-    load: async () => ({ app: appSdk as unknown as AppSdk, auth: authSdk as unknown as AuthSdk }),
+    load: () => Promise.resolve({ app: appSdk as unknown as AppSdk, auth: authSdk as unknown as AuthSdk }),
   };
 }
 
@@ -126,7 +132,7 @@ function googleUser(uid: string, photo: string | null = null): FakeUser {
     providerData: [
       { providerId: 'google.com', uid: `g-${uid}`, email, displayName: uid.toUpperCase(), photoURL: photo },
     ],
-    getIdToken: async (force) => `id-token-${uid}${force ? '-fresh' : ''}`,
+    getIdToken: (force) => Promise.resolve(`id-token-${uid}${force ? '-fresh' : ''}`),
   };
 }
 

@@ -117,7 +117,7 @@ export class HostedAuthService implements AuthService {
       email: result.user.email,
       displayName: result.user.displayName,
       photoUrl: result.user.photoURL,
-      authentication: async () => tokens,
+      authentication: () => Promise.resolve(tokens),
     };
   }
 

@@ -4,6 +4,7 @@
  * the resulting ID token adopts that session. The session (refresh token) is kept in the device store,
  * so a reload stays signed in, and the ID token is renewed five minutes before it expires.
  */
+import { asPromise } from '../../../common/as-promise';
 import type { KeyValueStore } from '../../core/key-value-store';
 import type { AccountChooser, ChooserAccount } from './account-chooser';
 import {
@@ -81,22 +82,24 @@ export class LocalAuthService implements AuthService {
     return { providerId: GOOGLE_PROVIDER_ID, tokens };
   }
 
-  async signInWithCredential(credential: AuthCredential): Promise<AuthUser> {
-    const idToken = credential.tokens.idToken;
-    const session = idToken === null ? undefined : this.#pending.get(idToken);
-    if (credential.providerId !== GOOGLE_PROVIDER_ID || !session || idToken === null) {
-      throw new AuthError(
-        AuthErrorCodes.invalidCredential,
-        'This credential does not come from a sign-in on this device',
-      );
-    }
-    this.#pending.delete(idToken);
-    this.#adopt(session);
-    return userOf(session);
+  signInWithCredential(credential: AuthCredential): Promise<AuthUser> {
+    return asPromise(() => {
+      const idToken = credential.tokens.idToken;
+      const session = idToken === null ? undefined : this.#pending.get(idToken);
+      if (credential.providerId !== GOOGLE_PROVIDER_ID || !session || idToken === null) {
+        throw new AuthError(
+          AuthErrorCodes.invalidCredential,
+          'This credential does not come from a sign-in on this device',
+        );
+      }
+      this.#pending.delete(idToken);
+      this.#adopt(session);
+      return userOf(session);
+    });
   }
 
-  async signOut(): Promise<void> {
-    this.#end();
+  signOut(): Promise<void> {
+    return asPromise(() => this.#end());
   }
 
   currentUser(): AuthUser | null {

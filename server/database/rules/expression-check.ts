@@ -226,7 +226,10 @@ function article(type: StaticType): string {
       return 'a regular expression';
     case 'map':
       return 'a token claim';
-    default:
+    case 'boolean':
+    case 'number':
+    case 'snapshot':
+    case 'string':
       return `a ${type}`;
   }
 }

@@ -1,8 +1,8 @@
 /** Opens a CMS screen the way the app reaches it: a signed-in phone with a stored CMS student id. */
-import { act } from '@testing-library/react';
 import { PreferenceKeys } from '../../../core/preference-keys';
 import type { AppRoutes, RouteName } from '../../../core/route-registry';
 import { renderApp, TEST_SETTINGS } from '../../../test/render-app';
+import { settle } from '../../../test/settle';
 import type { FixtureServer } from './fixture-server';
 
 export const STUDENT_ID = 'S-1042';
@@ -23,7 +23,7 @@ export async function openCmsScreen<K extends RouteName>(
     },
   });
   // Leaving the splash screen ends its timer, which would otherwise replace whatever is on top.
-  await act(async () => void app.navigator.pushReplacementNamed('getStarted'));
-  await act(async () => void app.navigator.pushNamed<RouteName>(route, argument));
+  await settle(() => void app.navigator.pushReplacementNamed('getStarted'));
+  await settle(() => void app.navigator.pushNamed<RouteName>(route, argument));
   return app;
 }
