@@ -40,9 +40,26 @@ async function typeCode(page: Page, code: string) {
   await page.getByRole('button', { name: 'Start', exact: true }).tap();
 }
 
-/** Stops the clocks of the pages where they are: from here on only `advance` moves them. */
+/**
+ * Stops the clocks of the pages where they are: from here on only `advance` moves them. The page's time
+ * runs on while the pause travels to it, so on a busy machine it may have passed the reading: read again
+ * with a little more room.
+ */
 async function pause(pages: Page[]) {
-  for (const page of pages) await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+  for (const page of pages) await pauseWhereItIs(page);
+}
+
+async function pauseWhereItIs(page: Page) {
+  for (const margin of [1, 10, 50, 200]) {
+    const at = await page.evaluate((ms) => Date.now() + ms, margin);
+    try {
+      await page.clock.pauseAt(at);
+      return;
+    } catch (err) {
+      if (!String(err).includes('to the past')) throw err;
+    }
+  }
+  throw new Error('The page clock could not be paused');
 }
 
 async function advance(pages: Page[], ms: number) {
