@@ -56,6 +56,31 @@ async function writeThree(): Promise<void> {
   await storage.close();
 }
 
+describe('space written ahead', () => {
+  it('is zeros after the last record while the log is open, read as its end after a kill, and gone after a close', async () => {
+    const log = path.join(dir, 'log-0.bin');
+    const killed = diskStorage({ dir });
+    const first = await open(killed);
+    for (const key of ['a', 'b', 'c']) await first.write(ADMIN, { kind: 'set', path: [key], body: key });
+    // Left open, as a killed process leaves it.
+    const bytes = await fs.readFile(log);
+    const end = recordOffsets(bytes.subarray(0, bytes.indexOf(Buffer.alloc(8)))).at(-1) as number;
+    expect(bytes.length).toBeGreaterThanOrEqual(1024 * 1024);
+    expect(bytes.subarray(end).every((b) => b === 0)).toBe(true);
+
+    const storage = diskStorage({ dir });
+    const second = await open(storage);
+    expect(second.root).toEqual({ a: 'a', b: 'b', c: 'c' });
+    await second.write(ADMIN, { kind: 'set', path: ['d'], body: 'd' });
+    await second.close();
+    await storage.close();
+    const atRest = await fs.readFile(log);
+    expect(recordOffsets(atRest)).toHaveLength(5);
+    const third = await open(diskStorage({ dir }));
+    expect(third.root).toEqual({ a: 'a', b: 'b', c: 'c', d: 'd' });
+  });
+});
+
 describe('recovery', () => {
   it.each([
     ['a header cut short', Buffer.from([9, 0, 0])],

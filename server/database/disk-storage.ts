@@ -39,6 +39,11 @@ const writeAt = promisify(write);
 // Each write to the log returns once it is on disk: one system call and one trip to the thread pool where
 // a write and an fdatasync took two. Where the flag does not exist, every append ends with an fdatasync.
 const SYNCED_WRITES: number | undefined = constants.O_DSYNC;
+// Zeros are written ahead of the log's end, so an append overwrites blocks the file already has: a synced
+// write that leaves the file's size alone has no metadata to take to the disk with it (half again as many
+// groups a second on ext4 here). Recovery reads the zeros after the last record as the torn tail they are.
+const PREALLOCATE_BYTES = 1024 * 1024;
+const ZEROS = Buffer.alloc(PREALLOCATE_BYTES);
 const NAME = /^(snapshot|log)-([0-9]{1,15})\.(json|bin)$/;
 const PRIVATE = 0o600;
 
@@ -89,7 +94,9 @@ export function diskStorage(options: DiskStorageOptions): StorageAdapter {
   const logFlags = constants.O_RDWR | (options.datasync ? 0 : (SYNCED_WRITES ?? 0));
   let generation = 0;
   let log: FileHandle | null = null;
+  /** Where the records end; the file runs on past it with zeros up to `allocated`. */
   let logSize = 0;
+  let allocated = 0;
 
   const file = (kind: 'snapshot' | 'log', gen: number) =>
     path.join(dir, kind === 'log' ? logFileName(gen) : `snapshot-${gen}.json`);
@@ -121,6 +128,7 @@ export function diskStorage(options: DiskStorageOptions): StorageAdapter {
         await handle.datasync();
       }
       logSize = gap?.offset ?? bytes.length;
+      allocated = logSize;
       return { handle, records: scan.records.map((r) => r.record) };
     } catch (err) {
       await handle.close();
@@ -167,15 +175,20 @@ export function diskStorage(options: DiskStorageOptions): StorageAdapter {
       const bytes = Buffer.concat(records.map(frameRecord));
       const fd = log.fd;
       try {
-        let written = 0;
-        while (written < bytes.length) {
-          const done = await writeAt(fd, bytes, written, bytes.length - written, logSize + written);
-          written += done.bytesWritten;
+        const end = logSize + bytes.length;
+        // Never beside a record write: zeros must not land on a record.
+        if (end > allocated) {
+          const target = (Math.floor(end / PREALLOCATE_BYTES) + 1) * PREALLOCATE_BYTES;
+          for (let at = allocated; at < target; at += PREALLOCATE_BYTES)
+            await writeFully(fd, ZEROS.subarray(0, Math.min(PREALLOCATE_BYTES, target - at)), at);
+          allocated = target;
         }
+        await writeFully(fd, bytes, logSize);
         if (flush) await flush(fd);
       } catch (err) {
         // Refused writes must not come back at recovery; the next append overwrites whatever stays.
         await log.truncate(logSize).catch(() => undefined);
+        allocated = logSize;
         throw err;
       }
       logSize += bytes.length;
@@ -207,11 +220,21 @@ export function diskStorage(options: DiskStorageOptions): StorageAdapter {
 
     async close() {
       if (!log) return;
+      // The space written ahead is for this process's appends; a log at rest ends with its last record.
+      await log.truncate(logSize);
       await log.close();
       log = null;
       await fs.rm(ownerFile, { force: true });
     },
   };
+
+  async function writeFully(fd: number, bytes: Buffer, at: number): Promise<void> {
+    let written = 0;
+    while (written < bytes.length) {
+      const done = await writeAt(fd, bytes, written, bytes.length - written, at + written);
+      written += done.bytesWritten;
+    }
+  }
 
   async function removeStale(names: string[]): Promise<void> {
     for (const name of names) {

@@ -79,11 +79,24 @@ describe('uploads', () => {
   });
 });
 
-/** Sends 64 KB chunks, each once the last one left, and stops at the first byte of an answer. */
+/**
+ * Sends 64 KB chunks, each once the last one left, and stops at the first byte of an answer, or when the
+ * connection ends or fails. Bounded: a server that never answers fails the test instead of spinning.
+ */
 async function sendChunksUntilAnswered(socket: net.Socket): Promise<void> {
   let answered = false;
-  socket.once('data', () => (answered = true));
-  socket.once('close', () => (answered = true));
+  const stop = () => (answered = true);
+  socket.once('data', stop);
+  socket.once('close', stop);
+  socket.once('error', stop);
   const chunk = `10000\r\n${'a'.repeat(0x10000)}\r\n`;
-  while (!answered) await new Promise<void>((resolve) => socket.write(chunk, () => resolve()));
+  for (let sent = 0; !answered; sent++) {
+    if (sent > 1024) throw new Error('No answer after 64 MB of chunks');
+    await new Promise<void>((resolve) =>
+      socket.write(chunk, (err) => {
+        if (err) stop();
+        resolve();
+      }),
+    );
+  }
 }
