@@ -13,7 +13,24 @@ export const INSPECTOR = /Debugger listening on (ws:\/\/[^\s]+)/;
 export async function collectGarbage(inspectorUrl: string): Promise<void> {
   const socket = await upgrade(new URL(inspectorUrl));
   try {
-    await command(socket, JSON.stringify({ id: 1, method: 'HeapProfiler.collectGarbage' }));
+    await command(socket, 1, 'HeapProfiler.collectGarbage');
+  } finally {
+    socket.destroy();
+  }
+}
+
+/**
+ * MB of the JavaScript heap in use once a full collection has run: what a leak would grow. Resident
+ * memory also counts pages the engine keeps for reuse after a busy spell.
+ */
+export async function collectedHeapMb(inspectorUrl: string): Promise<number> {
+  const socket = await upgrade(new URL(inspectorUrl));
+  try {
+    await command(socket, 1, 'HeapProfiler.collectGarbage');
+    const answer = await command(socket, 2, 'Runtime.getHeapUsage');
+    const used = /"usedSize":([0-9.e+]+)/.exec(answer)?.[1];
+    if (used === undefined) throw new Error(`the inspector gave no heap usage: ${answer}`);
+    return Number(used) / (1024 * 1024);
   } finally {
     socket.destroy();
   }
@@ -39,10 +56,10 @@ function upgrade(url: URL): Promise<Duplex> {
   });
 }
 
-/** Sends one text frame (masked, as a client must) and waits for the answer with the command's id. */
-function command(socket: Duplex, text: string): Promise<void> {
+/** Sends one command in a text frame (masked, as a client must) and resolves with what came back with its id. */
+function command(socket: Duplex, id: number, method: string): Promise<string> {
   return new Promise((resolve, reject) => {
-    const payload = Buffer.from(text);
+    const payload = Buffer.from(JSON.stringify({ id, method }));
     const mask = randomBytes(4);
     const length =
       payload.length < 126
@@ -50,12 +67,15 @@ function command(socket: Duplex, text: string): Promise<void> {
         : Buffer.from([0x80 | 126, payload.length >> 8, payload.length & 0xff]);
     const masked = Buffer.from(payload.map((byte, i) => byte ^ (mask[i % 4] as number)));
     let received = Buffer.alloc(0);
-    socket.on('data', (chunk: Buffer) => {
+    const onData = (chunk: Buffer) => {
       received = Buffer.concat([received, chunk]);
-      if (received.includes('"id":1')) resolve();
-    });
-    socket.on('error', reject);
-    socket.on('close', () => reject(new Error('the inspector closed before answering')));
+      if (!received.includes(`"id":${id}`)) return;
+      socket.off('data', onData);
+      resolve(received.toString('utf8'));
+    };
+    socket.on('data', onData);
+    socket.once('error', reject);
+    socket.once('close', () => reject(new Error('the inspector closed before answering')));
     socket.write(Buffer.concat([Buffer.from([0x81]), length, mask, masked]));
   });
 }

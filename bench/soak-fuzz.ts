@@ -11,7 +11,7 @@ import http from 'node:http';
 import net from 'node:net';
 import { performance } from 'node:perf_hooks';
 import { signIdToken } from '../server/auth/id-token';
-import { collectGarbage } from './full-collection';
+import { collectedHeapMb } from './full-collection';
 import type { Random } from './random';
 
 export interface FuzzOptions {
@@ -38,13 +38,19 @@ export interface FuzzFigures {
   /** Resident MB of the server once warm, at its peak, and after the traffic with its data deleted; both
    * readings after a full collection. */
   rss: { start: number; peak: number; end: number };
+  /** MB of its JavaScript heap in use at the same two readings. */
+  heap: { start: number; end: number };
   up: boolean;
   elapsedMs: number;
 }
 
 /** At most this many event streams are held open at once, so the soak stays inside its file limit. */
 const OPEN_STREAMS = 200;
-const WARM_UP = 2000;
+/**
+ * Share of the traffic sent before the first memory reading: by then the server has compiled and tuned the
+ * code that kinds of requests take, so what the rest adds is what it keeps, not code it had not run yet.
+ */
+const WARM_UP_SHARE = 0.2;
 const ANSWER_WAIT_MS = 5000;
 
 interface Attempt {
@@ -422,16 +428,15 @@ export async function fuzz(options: FuzzOptions): Promise<FuzzFigures> {
     serverErrors: [],
     streams: 0,
     rss: { start: NaN, peak: 0, end: NaN },
+    heap: { start: NaN, end: NaN },
     up: true,
     elapsedMs: 0,
   };
   const started = performance.now();
   const deadline = started + options.deadlineMs;
-  const topLevel = async () => {
-    const res = await fetch(`${options.origin}/db/.json?shallow=true&auth=${encodeURIComponent(m.admin)}`);
-    return Object.keys(((await res.json()) as Record<string, true> | null) ?? {});
-  };
-  const before = new Set(await topLevel());
+  const whole = `${options.origin}/db/.json?auth=${encodeURIComponent(m.admin)}`;
+  // The tree as it was, to put back after the traffic: what is left then is memory the server keeps.
+  const before = await (await fetch(whole)).text();
   let openStreams = 0;
   const sampler = setInterval(() => {
     figures.rss.peak = Math.max(figures.rss.peak, rssMb(options.pid));
@@ -486,26 +491,21 @@ export async function fuzz(options: FuzzOptions): Promise<FuzzFigures> {
         }
       }),
     );
-  const settledRss = async () => {
-    await collectGarbage(options.inspector);
-    return rssMb(options.pid);
+  const settled = async () => {
+    const heap = await collectedHeapMb(options.inspector);
+    return { heap, rss: rssMb(options.pid) };
   };
   try {
-    await until(Math.min(WARM_UP, options.requests));
-    figures.rss.start = await settledRss();
+    await until(Math.round(options.requests * WARM_UP_SHARE));
+    ({ heap: figures.heap.start, rss: figures.rss.start } = await settled());
     await until(options.requests);
     figures.elapsedMs = performance.now() - started;
     figures.up &&= await healthy(options.origin);
-    // What the traffic stored goes, as a student's data goes when the account is deleted.
-    for (const top of await topLevel())
-      if (!before.has(top))
-        await fetch(
-          `${options.origin}/db/${encodeURIComponent(top)}.json?auth=${encodeURIComponent(m.admin)}`,
-          {
-            method: 'DELETE',
-          },
-        ).then((res) => res.text());
-    figures.rss.end = await settledRss();
+    // Everything the traffic stored goes: the tree is put back as it was.
+    const restored = await fetch(whole, { method: 'PUT', body: before });
+    if (!restored.ok)
+      throw new Error(`the tree could not be put back: ${restored.status} ${await restored.text()}`);
+    ({ heap: figures.heap.end, rss: figures.rss.end } = await settled());
   } finally {
     clearInterval(sampler);
     agent.destroy();

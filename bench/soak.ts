@@ -3,7 +3,8 @@
  * loopback only and bounded in count and time (under two minutes here). First, SIGKILLs under 50 writers with
  * a torn log tail every fifth round (soak-kills.ts); then random and mutated requests (soak-fuzz.ts).
  * Prints what it found and exits with 1 when a write was lost or half applied, an answer was a 5xx, the
- * server went down, or its memory did not come back within 20 % of where it started.
+ * server went down, or its JavaScript heap did not come back within 20 % of where it started (resident
+ * memory is printed beside it: it also holds pages the engine keeps for reuse after a busy spell).
  *
  *   npm run soak                   SOAK_SEED=n replays a run; SOAK_REQUESTS and SOAK_KILLS scale it
  */
@@ -89,16 +90,20 @@ async function main(): Promise<void> {
       );
       for (const e of traffic.serverErrors) console.log(`    ${e}`);
       const { start, peak, end } = traffic.rss;
+      const heap = traffic.heap;
+      const growth = (from: number, to: number) => `${(((to - from) / from) * 100).toFixed(0)} %`;
       console.log(
         `  resident MB once warm ${start.toFixed(0)}, peak ${peak.toFixed(0)}, after the traffic and its data ` +
-          `were gone ${end.toFixed(0)} (${(((end - start) / start) * 100).toFixed(0)} %; both after a full collection)`,
+          `were gone ${end.toFixed(0)} (${growth(start, end)}); heap in use ${heap.start.toFixed(1)} then ` +
+          `${heap.end.toFixed(1)} MB (${growth(heap.start, heap.end)}; all after a full collection)`,
       );
       if (traffic.sent < REQUESTS)
         failures.push(`only ${traffic.sent} of ${REQUESTS} requests in the time allowed`);
       if (traffic.serverErrors.length > 0) failures.push('5xx answers');
       if (!traffic.up || !server.alive())
         failures.push(`the server went down:\n${server.output().slice(-2000)}`);
-      if (!(end <= start * (1 + MEMORY_SLACK))) failures.push('memory did not come back within 20 %');
+      if (!(heap.end <= heap.start * (1 + MEMORY_SLACK)))
+        failures.push('the heap did not come back within 20 %');
     } finally {
       await server.stop();
     }

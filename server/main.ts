@@ -28,10 +28,11 @@ async function main(): Promise<void> {
   const localAuth = await openLocalAuth({ dataDir: settings.dataDir, secret: authSecret, log });
   const adminSecret = await loadSecret(settings.dataDir, SecretNames.admin, settings.adminSecret);
   const database = await openDatabase({
-    storage: diskStorage({ dir: path.join(settings.dataDir, 'database') }),
+    storage: diskStorage({ dir: path.join(settings.dataDir, 'database'), log }),
     adminSecret,
     rules: await loadRulesFile(fileURLToPath(new URL('../database.rules.json', import.meta.url))),
     verifyToken: localAuth.verifyToken,
+    isRevoked: localAuth.isRevoked,
     log,
   });
   await seedDemoContent(database.api, log);

@@ -103,13 +103,21 @@ export function idTokenVerifier(
   revokedAtMs: RevocationLookup,
   now: () => number,
 ): (token: string) => IdTokenCheck {
+  const revoked = revocationCheck(revokedAtMs);
   return (token) => {
     const check = verifyIdToken(secret, token, now());
     if (!check.ok) return check;
-    const revokedAt = revokedAtMs(check.auth.uid);
-    return revokedAt !== undefined && check.auth.token.iat * 1000 <= revokedAt
-      ? { ok: false, reason: 'revoked' }
-      : check;
+    return revoked(check.auth.uid, check.auth.token.iat) ? { ok: false, reason: 'revoked' } : check;
+  };
+}
+
+/** Whether a token issued at `issuedAtSec` (its `iat`) was issued no later than its account's revocation. */
+export function revocationCheck(
+  revokedAtMs: RevocationLookup,
+): (uid: string, issuedAtSec: unknown) => boolean {
+  return (uid, issuedAtSec) => {
+    const revokedAt = revokedAtMs(uid);
+    return revokedAt !== undefined && typeof issuedAtSec === 'number' && issuedAtSec * 1000 <= revokedAt;
   };
 }
 

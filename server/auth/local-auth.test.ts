@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type AppBackend, type SignedIn, startAppBackend } from '../testing/app-backend';
+import { openEventStream } from '../testing/event-stream';
 import { allowAll } from '../testing/rules-stand-ins';
 
 let dataDir: string;
@@ -81,5 +82,24 @@ describe('a deleted account', () => {
     const reborn = await second.signIn('ana@example.org');
     expect(reborn.uid).not.toBe(ana.uid);
     expect(await put(second, reborn, 'a new account')).toBe(200);
+  });
+
+  it('has the event streams it opened before the deletion ended with auth_revoked, and no more data sent on them', async () => {
+    const backend = await start();
+    const ana = await backend.signIn('ana@example.org');
+    const bo = await backend.signIn('bo@example.org');
+    const listen = (who: SignedIn) =>
+      openEventStream(`${backend.databaseUrl}/notes.json?auth=${encodeURIComponent(who.idToken)}`);
+    const anas = await listen(ana);
+    const bos = await listen(bo);
+    expect((await anas.next()).event).toBe('put');
+    expect((await bos.next()).event).toBe('put');
+
+    expect(await deleteAccount(backend, ana)).toBe(200);
+    await backend.adminPut('notes/after', 'news');
+    expect(await anas.next()).toEqual({ event: 'auth_revoked', data: 'credential is no longer valid' });
+    await anas.ended();
+    expect(await bos.next()).toEqual({ event: 'put', data: { path: '/after', data: 'news' } });
+    bos.close();
   });
 });

@@ -2,21 +2,27 @@
  * The sign-in stand-in and the database's check of its ID tokens, over one registry: the check sees a
  * deletion the moment the mount has committed it.
  */
+import type { RevocationCheck } from '../database/access';
 import type { Mount } from '../http/mount';
 import { type AuthMountOptions, authMount } from './auth-mount';
-import { type IdTokenCheck, idTokenVerifier } from './id-token';
+import { type IdTokenCheck, idTokenVerifier, revocationCheck } from './id-token';
 import { openUserRegistry } from './user-registry';
 
 export interface LocalAuth {
   /** Served in local mode only. */
   mount: Mount;
   verifyToken: (token: string) => IdTokenCheck;
+  /** For what outlives one check, such as an open event stream: its account deleted since. */
+  isRevoked: RevocationCheck;
 }
 
 export async function openLocalAuth(options: AuthMountOptions): Promise<LocalAuth> {
   const registry = await openUserRegistry(options.dataDir);
+  const revokedAtMs = (uid: string) => registry.revokedAtMs(uid);
+  const revoked = revocationCheck(revokedAtMs);
   return {
     mount: authMount(registry, options),
-    verifyToken: idTokenVerifier(options.secret, (uid) => registry.revokedAtMs(uid), options.now ?? Date.now),
+    verifyToken: idTokenVerifier(options.secret, revokedAtMs, options.now ?? Date.now),
+    isRevoked: (auth) => revoked(auth.uid, auth.token.iat),
   };
 }

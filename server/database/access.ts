@@ -19,6 +19,9 @@ export type TokenCheck =
 
 export type TokenVerifier = (token: string) => TokenCheck;
 
+/** Whether the account behind a token that was valid when it was checked has since been deleted. */
+export type RevocationCheck = (auth: AuthContext) => boolean;
+
 export interface AccessRules {
   canRead(root: JsonValue, path: Path, auth: AuthContext | null, nowMs: number): boolean;
   canWrite(before: JsonValue, after: JsonValue, path: Path, auth: AuthContext | null, nowMs: number): boolean;

@@ -97,9 +97,12 @@ describe('recovery', () => {
     await writeThree();
     const log = path.join(dir, 'log-0.bin');
     await fs.appendFile(log, tail);
-    const storage = diskStorage({ dir });
+    const warned: string[] = [];
+    const storage = diskStorage({ dir, log: { warn: (line) => warned.push(line) } });
     const db = await open(storage);
     expect(db.root).toEqual({ a: 1, b: 2, c: { d: 3 } });
+    // Zeros are the space written ahead, not a lost write.
+    expect(warned).toHaveLength(tail.some((b) => b !== 0) ? 1 : 0);
     await db.write(ADMIN, { kind: 'set', path: ['e'], body: 4 });
     await storage.close();
     const last = diskStorage({ dir });

@@ -19,6 +19,7 @@ import type { FileHandle } from 'node:fs/promises';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import type { JsonValue } from '../../common/json';
+import type { Logger } from '../logger';
 import { type LogGap, frame, frameRecord, isTornTail, payloadAt, scanLog } from './log-frames';
 import { applyRecord, type StorageAdapter, type WriteRecord } from './storage';
 
@@ -32,6 +33,8 @@ export interface DiskStorageOptions {
    * hold or fail the step an acknowledgement waits for.
    */
   datasync?: (fd: number) => Promise<void>;
+  /** Told when recovery drops the bytes of a write that a crash cut off. */
+  log?: Pick<Logger, 'warn'>;
 }
 
 const datasync = promisify(fdatasync);
@@ -124,6 +127,12 @@ export function diskStorage(options: DiskStorageOptions): StorageAdapter {
       const [gap] = scan.gaps;
       if (gap && !isTornTail(scan, gap)) throw new StorageCorruptError(damageMessage(name, gap));
       if (gap) {
+        // Zeros alone are space written ahead; anything else was a write the crash cut off.
+        if (bytes.subarray(gap.offset).some((b) => b !== 0))
+          options.log?.warn(
+            `${name}: dropped the unfinished write in bytes ${gap.offset} to ${bytes.length}, left by a crash ` +
+              'before it was acknowledged',
+          );
         await handle.truncate(gap.offset);
         await handle.datasync();
       }

@@ -6,7 +6,7 @@ import { splitPath } from '../../common/database-path';
 import type { JsonValue } from '../../common/json';
 import type { Mount } from '../http/mount';
 import type { Logger } from '../logger';
-import { ADMIN, type RulesCompiler, type TokenVerifier } from './access';
+import { ADMIN, type RevocationCheck, type RulesCompiler, type TokenVerifier } from './access';
 import { accountLayout } from './account-usage';
 import { Database, overlapping } from './database';
 import { DatabaseError } from './errors';
@@ -16,7 +16,14 @@ import type { StorageAdapter } from './storage';
 import { StreamHub } from './stream';
 import { getAt, toOutput } from './tree';
 
-export type { AccessRules, AuthContext, RulesCompiler, TokenCheck, TokenVerifier } from './access';
+export type {
+  AccessRules,
+  AuthContext,
+  RevocationCheck,
+  RulesCompiler,
+  TokenCheck,
+  TokenVerifier,
+} from './access';
 export { diskStorage } from './disk-storage';
 export { memoryStorage, type StorageAdapter } from './storage';
 
@@ -29,6 +36,8 @@ export interface DatabaseOptions {
   rules: { source: unknown; compile: RulesCompiler };
   /** Checks every other `auth` token; without it only the admin and anonymous callers exist. */
   verifyToken?: TokenVerifier;
+  /** Ends open streams of accounts deleted after their token was checked. */
+  isRevoked?: RevocationCheck;
   log: Logger;
   now?: () => number;
   keepAliveMs?: number;
@@ -71,6 +80,7 @@ export async function openDatabase(options: DatabaseOptions): Promise<DatabaseSe
     maxBufferedBytes: options.maxStreamBufferBytes ?? 8 * 1024 * 1024,
     log: options.log,
     corsHeaders: CORS_HEADERS,
+    ...(options.isRevoked ? { isRevoked: options.isRevoked } : {}),
   });
   const handle = databaseRoutes({
     prefix: DATABASE_PREFIX,

@@ -230,8 +230,7 @@ function sendFailure(res: ServerResponse, err: unknown, req: IncomingMessage, ur
   }
   if (err instanceof DatabaseError) return sendValue(res, err.status, { error: err.message });
   if (err instanceof BodyError) {
-    // The rest of the body is still coming: closing is the only way to stop it.
-    if (err.status === 413) return sendValue(res, 413, { error: err.message }, { connection: 'close' });
+    if (err.status === 413) return sendValue(res, 413, { error: err.message });
     return sendValue(res, 400, { error: new DatabaseError('INVALID_JSON').message });
   }
   // The path only: the query may hold a token.

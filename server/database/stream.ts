@@ -6,7 +6,7 @@
 import type { ServerResponse } from 'node:http';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../common/json';
 import type { Logger } from '../logger';
-import type { Caller } from './access';
+import type { Caller, RevocationCheck } from './access';
 import { CommitIndex } from './commit-index';
 import type { Committed, Database } from './database';
 import { getAt, isAtOrBelow, toOutput, type Path } from './tree';
@@ -17,6 +17,7 @@ export interface StreamOptions {
   maxBufferedBytes: number;
   log: Logger;
   corsHeaders: Record<string, string>;
+  isRevoked?: RevocationCheck;
 }
 
 interface OpenStream {
@@ -134,10 +135,12 @@ export class StreamHub {
     stream.expiry.unref();
   }
 
-  /** Sends `auth_revoked` and ends the stream once its token has run out. */
+  /** Sends `auth_revoked` and ends the stream once its token has run out or its account is gone. */
   private expired(stream: OpenStream, now: number): boolean {
     const { caller } = stream;
-    if (caller.admin || caller.expiresAtMs === null || now < caller.expiresAtMs) return false;
+    if (caller.admin) return false;
+    const revoked = caller.auth !== null && this.options.isRevoked?.(caller.auth) === true;
+    if (!revoked && (caller.expiresAtMs === null || now < caller.expiresAtMs)) return false;
     this.send(stream, frame('auth_revoked', 'credential is no longer valid'));
     this.end(stream);
     return true;

@@ -23,6 +23,8 @@ export function sendJsonText(
     'content-type': 'application/json; charset=utf-8',
     'content-length': Buffer.byteLength(text),
     'cache-control': 'no-store',
+    // The rest of a body too large to take may still be on its way: the connection ends with the reply.
+    ...(status === 413 ? { connection: 'close' } : {}),
     ...headers,
   });
   res.end(text);

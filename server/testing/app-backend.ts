@@ -53,6 +53,7 @@ export async function startAppBackend(options: AppBackendOptions = {}): Promise<
     dataDir,
     now,
     verifyToken: auth.verifyToken,
+    isRevoked: auth.isRevoked,
     mounts: () => [auth.mount],
   });
   const node = (path: string) =>

@@ -16,6 +16,7 @@ import {
   openDatabase,
   type DatabaseApi,
   type RulesCompiler,
+  type RevocationCheck,
   type TokenVerifier,
 } from '../database';
 import type { Mount } from '../http/mount';
@@ -33,6 +34,7 @@ export interface BackendOptions {
   /** Defaults to the project's database.rules.json. */
   rules?: { source: unknown; compile: RulesCompiler };
   verifyToken?: TokenVerifier;
+  isRevoked?: RevocationCheck;
   /** More services, made once the data folder and the database exist. */
   mounts?: (context: { dataDir: string; database: DatabaseApi }) => Mount[] | Promise<Mount[]>;
   now?: () => number;
@@ -63,6 +65,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     adminSecret,
     rules: options.rules ?? (await projectRules()),
     ...(options.verifyToken ? { verifyToken: options.verifyToken } : {}),
+    ...(options.isRevoked ? { isRevoked: options.isRevoked } : {}),
     ...(options.now ? { now: options.now } : {}),
     ...(options.keepAliveMs ? { keepAliveMs: options.keepAliveMs } : {}),
     ...(options.maxStreamBufferBytes ? { maxStreamBufferBytes: options.maxStreamBufferBytes } : {}),
