@@ -6,7 +6,7 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { Browser, BrowserContext } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { launchChromium } from '../tools/chromium';
 
@@ -100,4 +100,22 @@ export function journeyServer(env: Record<string, string> = {}): Journey {
       return started(browser);
     },
   };
+}
+
+/**
+ * Stops a page's installed clock where it is: from then on only the test moves it. The page's time runs on
+ * while the pause travels to it, so on a busy machine it may have passed the reading: read again with a
+ * little more room.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  for (const margin of [1, 10, 50, 200]) {
+    const at = await page.evaluate((ms) => Date.now() + ms, margin);
+    try {
+      await page.clock.pauseAt(at);
+      return;
+    } catch (err) {
+      if (!String(err).includes('to the past')) throw err;
+    }
+  }
+  throw new Error('The page clock could not be paused');
 }

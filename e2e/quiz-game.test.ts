@@ -5,7 +5,7 @@
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { journeyServer } from './harness';
+import { journeyServer, pauseClock } from './harness';
 import { answersOnShow, storedQuestions } from './quiz-answers';
 import { adminNode, approvedStudent, shot } from './student';
 
@@ -40,26 +40,9 @@ async function typeCode(page: Page, code: string) {
   await page.getByRole('button', { name: 'Start', exact: true }).tap();
 }
 
-/**
- * Stops the clocks of the pages where they are: from here on only `advance` moves them. The page's time
- * runs on while the pause travels to it, so on a busy machine it may have passed the reading: read again
- * with a little more room.
- */
+/** Stops the clocks of the pages where they are: from here on only `advance` moves them. */
 async function pause(pages: Page[]) {
-  for (const page of pages) await pauseWhereItIs(page);
-}
-
-async function pauseWhereItIs(page: Page) {
-  for (const margin of [1, 10, 50, 200]) {
-    const at = await page.evaluate((ms) => Date.now() + ms, margin);
-    try {
-      await page.clock.pauseAt(at);
-      return;
-    } catch (err) {
-      if (!String(err).includes('to the past')) throw err;
-    }
-  }
-  throw new Error('The page clock could not be paused');
+  for (const page of pages) await pauseClock(page);
 }
 
 async function advance(pages: Page[], ms: number) {

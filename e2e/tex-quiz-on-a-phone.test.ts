@@ -4,7 +4,7 @@
  * in the text colour, with no two labels and no leader line and label on top of each other, at once.
  */
 import { describe, expect, it } from 'vitest';
-import { journeyServer } from './harness';
+import { journeyServer, pauseClock } from './harness';
 import { adminNode, approvedStudent, shot } from './student';
 
 const ADMIN_SECRET = 'e2e-admin-secret-tex-quiz-0123456789';
@@ -98,12 +98,15 @@ describe('a TeX quiz on a phone', () => {
     await shot(page, 'tex-quiz-wide-formula');
 
     // Right, skipped, right, right, a few seconds each: time slots of different sizes, a zero count.
+    // The clock stands still between the steps, so a slow machine adds no seconds of its own.
+    await pauseClock(page);
     for (const [i, seconds] of [4, 9, 2, 6].entries()) {
       await panel.locator('h3', { hasText: `Question ${i + 1}:` }).waitFor();
       if (i !== 1) await panel.getByRole('radio').first().tap();
-      await page.clock.fastForward(seconds * 1000);
+      await page.clock.runFor(seconds * 1000);
       await panel.getByRole('button', { name: i === 3 ? 'Done' : 'Next' }).tap();
     }
+    await page.clock.resume();
     await page.getByText('Score and Solutions').waitFor();
     // The chart kit arrives on demand; under reduced motion its labels come with its slices.
     const drawn = await page.waitForFunction(() => {
