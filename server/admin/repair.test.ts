@@ -84,14 +84,20 @@ describe('admin repair', () => {
   });
 
   it.each([
-    ['a whole log', Buffer.alloc(0)],
-    ['a log with only a torn tail', Buffer.from([40, 0, 0, 0, 1, 2])],
-  ])('changes nothing in %s', async (_name, tail) => {
+    ['a whole log', Buffer.alloc(0), /is whole/],
+    ['a log with only a torn tail', Buffer.from([40, 0, 0, 0, 1, 2]), /a torn write of 6 bytes/],
+    [
+      'a log with the space a killed server wrote ahead',
+      Buffer.alloc(4096),
+      /4096 bytes of space written ahead/,
+    ],
+  ])('changes nothing in %s', async (_name, tail, says) => {
     await writeLog(3);
     await fs.appendFile(log, tail);
     const before = await fs.readFile(log);
     const result = await repair();
     expect(result).toMatchObject({ code: 0, out: expect.stringMatching(/nothing to repair/) });
+    expect(result.out).toMatch(says);
     expect((await fs.readFile(log)).equals(before)).toBe(true);
     expect(await copiesOf()).toEqual([]);
   });

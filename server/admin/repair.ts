@@ -38,8 +38,8 @@ export async function repair(
     io.out(
       first === undefined
         ? `${file} is whole (${scan.records.length} records): nothing to repair.`
-        : `${file} ends in a torn write of ${first.end - first.offset} bytes, which the server drops ` +
-            'when it starts: nothing to repair.',
+        : `${file} ends in ${describeTail(bytes, first)}, which the server drops when it starts: ` +
+            'nothing to repair.',
     );
     return;
   }
@@ -69,12 +69,19 @@ export async function repair(
 
 function describeGap(bytes: Buffer, scan: ReturnType<typeof scanLog>, gap: LogGap): string {
   const size = `${gap.end - gap.offset} bytes at byte ${gap.offset}`;
-  if (isTornTail(scan, gap)) return `${size}, a torn last write that was never acknowledged`;
+  if (isTornTail(scan, gap)) return `${size}: ${describeTail(bytes, gap)}`;
   // A header whose length lands on the next whole record most likely framed one damaged write.
   const stated = gap.offset + HEADER_BYTES <= bytes.length ? bytes.readUInt32LE(gap.offset) : -1;
   return gap.offset + HEADER_BYTES + stated === gap.end
     ? `${size}, one damaged write`
     : `${size} and every write they held`;
+}
+
+/** What follows the last record: the zeros a running server writes ahead of its log, or a cut-off write. */
+function describeTail(bytes: Buffer, gap: LogGap): string {
+  return bytes.subarray(gap.offset, gap.end).every((b) => b === 0)
+    ? `${gap.end - gap.offset} bytes of space written ahead, no write`
+    : `a torn write of ${gap.end - gap.offset} bytes that was never acknowledged`;
 }
 
 async function syncFile(name: string): Promise<void> {
