@@ -5,7 +5,9 @@
  * every write queued while the previous call was in flight, so many writes share one flush (group commit).
  */
 import type { JsonValue } from '../../common/json';
-import { setAt } from './tree';
+import { setAt, setInPlace } from './tree';
+
+const NONE_SHARED = new WeakSet<object>();
 
 export interface Change {
   path: readonly string[];
@@ -34,12 +36,16 @@ export function applyRecord(root: JsonValue, record: WriteRecord, fresh?: WeakSe
 
 /** Keeps the tree in this process only; a new database on the same adapter sees what the last one wrote. */
 export function memoryStorage(initial: JsonValue = null): StorageAdapter {
-  let root = initial;
+  let root = structuredClone(initial);
   return {
     // A copy, as a disk would give: the database changes the tree it loaded in place.
     load: () => Promise.resolve(structuredClone(root)),
     append(records) {
-      for (const record of records) root = applyRecord(root, record);
+      // Its own copies, changed in place: the values are the database's too, and copying the path instead
+      // would cost a copy of every wide node per write.
+      for (const record of records)
+        for (const change of record)
+          root = setInPlace(root, change.path, structuredClone(change.value), NONE_SHARED);
       return Promise.resolve();
     },
     wantsSnapshot: () => false,
