@@ -3,7 +3,7 @@
  * read past the rules, by the four answers the screen offers (their accessible names).
  */
 import type { Locator } from 'playwright-core';
-import { wrapTex } from '../app/core/mcq';
+import { PLACEHOLDER_MCQ, wrapTex } from '../app/core/mcq';
 
 interface StoredMcq {
   optionA: string;
@@ -29,9 +29,16 @@ export async function answersOnShow(panel: Locator, bank: readonly StoredMcq[], 
   const options = (q: StoredMcq) => [q.optionA, q.optionB, q.optionC, q.optionD].map(shown);
   const radios = panel.getByRole('radio');
   await radios.first().waitFor();
-  const names = await radios.evaluateAll((elements) =>
-    elements.map((e) => e.getAttribute('aria-label') ?? e.textContent ?? ''),
-  );
+  const read = () =>
+    radios.evaluateAll((elements) =>
+      elements.map((e) => e.getAttribute('aria-label') ?? e.textContent ?? ''),
+    );
+  // A quiz shows placeholder answers until its questions arrive.
+  let names = await read();
+  for (const started = Date.now(); names.includes(PLACEHOLDER_MCQ.optionA); names = await read()) {
+    if (Date.now() - started > 15_000) throw new Error('The questions did not arrive');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
   const question = bank.find((q) => options(q).every((text, i) => text === names[i]));
   if (!question) throw new Error(`No stored question has the answers ${JSON.stringify(names)}`);
   const right = options(question).indexOf(shown(question.correctOption));
