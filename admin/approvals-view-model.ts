@@ -8,9 +8,6 @@ export class ApprovalsViewModel extends RemoteViewModel<ApprovalsReply> {
   filter: StudentFilter = NO_FILTER;
   /** Keys (region/campus/uid) of the waiting students ticked for "Approve selected". */
   selected = new Set<string>();
-  busy = false;
-  /** The outcome of the last change, for the page's live region. */
-  notice: string | null = null;
 
   constructor(shell: ConsoleViewModel) {
     super(shell, () => shell.client.call('approvals'));
@@ -46,7 +43,7 @@ export class ApprovalsViewModel extends RemoteViewModel<ApprovalsReply> {
   }
 
   approve(students: readonly Student[]): Promise<void> {
-    return this.#change(async () => {
+    return this.change(async () => {
       const { changed } = await this.shell.client.call('approve', { students: students.map(refOf) });
       for (const s of students) this.selected.delete(refKey(s));
       return `Approved ${count(changed.length)}.`;
@@ -54,25 +51,10 @@ export class ApprovalsViewModel extends RemoteViewModel<ApprovalsReply> {
   }
 
   revoke(student: Student): Promise<void> {
-    return this.#change(async () => {
+    return this.change(async () => {
       await this.shell.client.call('revoke', { student: refOf(student) });
       return `Approval of ${student.name ?? student.email ?? student.uid} revoked.`;
     });
-  }
-
-  async #change(work: () => Promise<string>): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    this.notifyListeners();
-    try {
-      this.notice = await work();
-      await this.load();
-    } catch (err) {
-      this.notice = this.shell.failed(err);
-    } finally {
-      this.busy = false;
-      if (!this.isDisposed) this.notifyListeners();
-    }
   }
 }
 

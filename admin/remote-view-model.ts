@@ -9,6 +9,10 @@ export type Remote<T> = { kind: 'loading' } | { kind: 'failed'; error: string } 
 
 export class RemoteViewModel<T> extends ChangeNotifier {
   state: Remote<T> = { kind: 'loading' };
+  /** A change is on its way to the server; another waits for it to end. */
+  busy = false;
+  /** What the last change did, or why it failed. */
+  notice: string | null = null;
   #generation = 0;
 
   constructor(
@@ -26,6 +30,22 @@ export class RemoteViewModel<T> extends ChangeNotifier {
       if (generation === this.#generation) this.#set({ kind: 'ready', data });
     } catch (err) {
       if (generation === this.#generation) this.#set({ kind: 'failed', error: this.shell.failed(err) });
+    }
+  }
+
+  /** Runs one change at a time: its result (or failure) becomes the notice, then the page is read again. */
+  protected async change(work: () => Promise<string>): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    this.notifyListeners();
+    try {
+      this.notice = await work();
+      await this.load();
+    } catch (err) {
+      this.notice = this.shell.failed(err);
+    } finally {
+      this.busy = false;
+      if (!this.isDisposed) this.notifyListeners();
     }
   }
 

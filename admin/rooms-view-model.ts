@@ -5,8 +5,6 @@ import { RemoteViewModel } from './remote-view-model';
 
 export class RoomsViewModel extends RemoteViewModel<RoomsReply> {
   allStarted = false;
-  busy = false;
-  notice: string | null = null;
 
   constructor(shell: ConsoleViewModel) {
     super(shell, () => shell.client.call('rooms'));
@@ -17,20 +15,11 @@ export class RoomsViewModel extends RemoteViewModel<RoomsReply> {
     this.notifyListeners();
   }
 
-  async prune(): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    this.notifyListeners();
-    try {
+  prune(): Promise<void> {
+    return this.change(async () => {
       const { finished, started } = await this.shell.client.call('prune', { allStarted: this.allStarted });
-      this.notice = pruneNotice(finished, started);
-      await this.load();
-    } catch (err) {
-      this.notice = this.shell.failed(err);
-    } finally {
-      this.busy = false;
-      if (!this.isDisposed) this.notifyListeners();
-    }
+      return pruneNotice(finished, started);
+    });
   }
 }
 

@@ -10,13 +10,13 @@
  * Loopback only; every loop is bounded by count and time.
  */
 import { randomBytes } from 'node:crypto';
-import { promises as fs, readFileSync } from 'node:fs';
+import { promises as fs } from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { collectGarbage, INSPECTOR } from './full-collection';
-import { type ServerProcess, serverBundle, startProcess } from './server-process';
+import { rssMb, type ServerProcess, serverBundle, startProcess } from './server-process';
 
 const SLICE_MS = 500;
 const WRITE_ROUNDS = 6;
@@ -87,14 +87,6 @@ function percentile(samples: readonly number[], p: number): number {
 }
 
 const median = (values: readonly number[]) => percentile(values, 50);
-
-function rssMb(pid: number): number {
-  const line =
-    readFileSync(`/proc/${pid}/status`, 'utf8')
-      .split('\n')
-      .find((l) => l.startsWith('VmRSS:')) ?? '';
-  return Number(/([0-9]+)/.exec(line)?.[1] ?? NaN) / 1024;
-}
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 

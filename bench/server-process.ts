@@ -3,6 +3,7 @@
  * `npm start` starts it (on a free loopback port, in a given data folder), and bare reference servers.
  */
 import { type ChildProcess, spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { bundleServer } from '../tools/server-bundle';
@@ -102,4 +103,13 @@ export async function startServer(settings: ServerSettings): Promise<ServerProce
     },
     /Listening on (http:\/\/[^\s]+)/,
   );
+}
+
+/** Resident memory of process `pid`, in MB. */
+export function rssMb(pid: number): number {
+  const line =
+    readFileSync(`/proc/${pid}/status`, 'utf8')
+      .split('\n')
+      .find((l) => l.startsWith('VmRSS:')) ?? '';
+  return Number(/([0-9]+)/.exec(line)?.[1] ?? NaN) / 1024;
 }

@@ -6,12 +6,12 @@
  * server's other doors. Every answer must be below 500, the server must stay up, and its memory must come
  * back to about where it started once the traffic is over and what it stored is deleted.
  */
-import { readFileSync } from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
 import { performance } from 'node:perf_hooks';
 import { signIdToken } from '../server/auth/id-token';
 import { collectedHeapMb } from './full-collection';
+import { rssMb } from './server-process';
 import type { Random } from './random';
 
 export interface FuzzOptions {
@@ -404,14 +404,6 @@ function sendRaw(origin: URL, bytes: Buffer): Promise<number | null> {
       if (bytes.length % 2 === 0) socket.end();
     });
   });
-}
-
-function rssMb(pid: number): number {
-  const line =
-    readFileSync(`/proc/${pid}/status`, 'utf8')
-      .split('\n')
-      .find((l) => l.startsWith('VmRSS:')) ?? '';
-  return Number(/([0-9]+)/.exec(line)?.[1] ?? NaN) / 1024;
 }
 
 const describe = (a: Attempt) =>

@@ -244,13 +244,9 @@ interface BrowserFigures {
  * even rounds and plain text in odd ones.
  */
 async function benchBrowser(distDir: string): Promise<Record<number, BrowserFigures>> {
-  const secret = `bench-tex-${process.pid}-0123456789abcdef`;
-  const [server, browser] = await Promise.all([
-    startServer({ ADMIN_SECRET: secret, DIST_DIR: distDir }),
-    launchChromium(),
-  ]);
+  const [server, browser] = await Promise.all([startServer({ DIST_DIR: distDir }), launchChromium()]);
   try {
-    await adminNode(server, secret, 'PUT', 'contents/books/class10th/subjects-1', {
+    await adminNode(server, 'PUT', 'contents/books/class10th/subjects-1', {
       ch1: {
         name: 'Work and Energy',
         description: 'Benchmark chapter',
@@ -262,11 +258,11 @@ async function benchBrowser(distDir: string): Promise<Record<number, BrowserFigu
         },
       },
     });
-    await adminNode(server, secret, 'PUT', 'contents/topic_questions/class10th/subjects/physics/ch1', {
+    await adminNode(server, 'PUT', 'contents/topic_questions/class10th/subjects/physics/ch1', {
       tex: questionNodes('tex'),
       plain: questionNodes('plain'),
     });
-    const signedUp = await approvedStudent(browser, server, secret, 'bench@example.org', 'Bench');
+    const signedUp = await approvedStudent({ browser, server }, 'bench@example.org', 'Bench');
     const context: BrowserContext = signedUp.context();
     await signedUp.close();
 

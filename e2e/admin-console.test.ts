@@ -8,11 +8,10 @@ import { describe, expect, it } from 'vitest';
 import { journeyServer } from './harness';
 import { adminNode, launch, shot, signUp } from './student';
 
-const ADMIN_SECRET = 'e2e-admin-secret-console-0123456789';
 const DESKTOP = { width: 1280, height: 800 };
 const PHONE_SIZE = { width: 412, height: 915 };
 
-const journey = journeyServer({ ADMIN_SECRET });
+const journey = journeyServer();
 
 async function openConsole(browser: Browser): Promise<Page> {
   const context = await browser.newContext({ viewport: DESKTOP, locale: 'en-US', serviceWorkers: 'block' });
@@ -49,13 +48,13 @@ describe('the administrator', () => {
     await admin.getByLabel('Admin secret').fill('not-the-secret');
     await admin.getByRole('button', { name: 'Sign in' }).click();
     await admin.getByText('Wrong secret', { exact: true }).waitFor();
-    await admin.getByLabel('Admin secret').fill(ADMIN_SECRET);
+    await admin.getByLabel('Admin secret').fill(journey.server.adminSecret);
     await admin.getByRole('button', { name: 'Sign in' }).click();
     await admin.getByRole('heading', { level: 1, name: 'Approvals' }).waitFor();
     expect(await admin.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }))).not.toContain(
-      ADMIN_SECRET,
+      journey.server.adminSecret,
     );
-    expect(await admin.content()).not.toContain(ADMIN_SECRET);
+    expect(await admin.content()).not.toContain(journey.server.adminSecret);
 
     // A student signs up on a phone and waits on the home screen.
     const student = await launch(journey.browser, journey.server);
@@ -94,7 +93,6 @@ describe('the administrator', () => {
     await shotBoth(admin, 'content');
     const chapters = (await adminNode(
       journey.server,
-      ADMIN_SECRET,
       'GET',
       'contents/books/class10th/subjects-1',
     )) as Record<string, { icon: string }>;
@@ -116,11 +114,11 @@ describe('the administrator', () => {
     await admin.getByRole('button', { name: 'Preview' }).click();
     await admin.getByRole('button', { name: 'Apply' }).waitFor();
     await admin.getByText(at, { exact: true }).waitFor();
-    expect(await adminNode(journey.server, ADMIN_SECRET, 'GET', at)).toBeNull();
+    expect(await adminNode(journey.server, 'GET', at)).toBeNull();
     await shotBoth(admin, 'content-preview', admin.getByRole('button', { name: 'Apply' }));
     await admin.getByRole('button', { name: 'Apply' }).click();
     await admin.getByText('Applied at').waitFor();
-    expect(await adminNode(journey.server, ADMIN_SECRET, 'GET', `${at}/name`)).toBe(chapter.name);
+    expect(await adminNode(journey.server, 'GET', `${at}/name`)).toBe(chapter.name);
 
     await student.getByText('Physics', { exact: true }).tap();
     await student.getByText('Console Imported Chapter').waitFor();

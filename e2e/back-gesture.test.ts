@@ -8,9 +8,7 @@ import { describe, expect, it } from 'vitest';
 import { journeyServer } from './harness';
 import { approvedStudent, shot } from './student';
 
-const ADMIN_SECRET = 'e2e-admin-secret-back-gesture-0123456789';
-
-const journey = journeyServer({ ADMIN_SECRET });
+const journey = journeyServer();
 
 /** Lets the app answer the last history step: two frames, by which React has drawn its result. */
 const settled = (page: Page) =>
@@ -23,13 +21,7 @@ async function back(page: Page) {
 
 describe('the back gesture', () => {
   it('closes the drawer, the feedback dialog and the delete confirmation before it leaves a screen', async () => {
-    const page = await approvedStudent(
-      journey.browser,
-      journey.server,
-      ADMIN_SECRET,
-      'zara@example.org',
-      'Zara',
-    );
+    const page = await approvedStudent(journey);
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await page.getByText('Physics', { exact: true }).waitFor();
     const greeting = page.getByText('Hey, Zara.');
@@ -89,13 +81,7 @@ describe('the back gesture', () => {
   });
 
   it('after logout leaves the app from the login screen rather than show the student who left', async () => {
-    const page = await approvedStudent(
-      journey.browser,
-      journey.server,
-      ADMIN_SECRET,
-      'yusuf@example.org',
-      'Yusuf',
-    );
+    const page = await approvedStudent(journey, 'yusuf@example.org', 'Yusuf');
     await page.getByText('Physics', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Menu' }).tap();
     await page.getByRole('button', { name: 'Logout' }).tap();

@@ -8,27 +8,14 @@ import { journeyServer } from './harness';
 import { answersOnShow, storedQuestions } from './quiz-answers';
 import { adminNode, approvedStudent, shot } from './student';
 
-const ADMIN_SECRET = 'e2e-admin-secret-chapter-test-0123456789';
-
-const journey = journeyServer({ ADMIN_SECRET });
+const journey = journeyServer();
 
 describe('a chapter-wise test', () => {
   it('draws fifteen questions, shows the result with its charts and goes back to home', async () => {
-    const page = await approvedStudent(
-      journey.browser,
-      journey.server,
-      ADMIN_SECRET,
-      'bilal@example.org',
-      'Bilal',
-    );
+    const page = await approvedStudent(journey, 'bilal@example.org', 'Bilal');
     await page.emulateMedia({ reducedMotion: 'reduce' });
     const bank = storedQuestions(
-      await adminNode(
-        journey.server,
-        ADMIN_SECRET,
-        'GET',
-        'contents/topic_questions/class10th/subjects/physics',
-      ),
+      await adminNode(journey.server, 'GET', 'contents/topic_questions/class10th/subjects/physics'),
     );
     expect(bank.length).toBeGreaterThanOrEqual(15);
 

@@ -7,9 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { journeyServer, type RunningServer, startServer } from './harness';
 import { approvedStudent, shot as studentShot } from './student';
 
-const ADMIN_SECRET = 'e2e-admin-secret-cms-0123456789abcdef';
-
-const journey = journeyServer({ ADMIN_SECRET });
+const journey = journeyServer();
 
 const shot = (page: Page, name: string) => studentShot(page, `cms-${name}`);
 
@@ -18,13 +16,7 @@ const back = (page: Page) => page.getByRole('button', { name: 'Back' }).last().t
 
 describe('the campus portal', () => {
   it('signs in with the college password and shows every record', async () => {
-    const page = await approvedStudent(
-      journey.browser,
-      journey.server,
-      ADMIN_SECRET,
-      'zara@example.org',
-      'Zara',
-    );
+    const page = await approvedStudent(journey);
     // Charts drawn at once, so each screenshot shows them whole.
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await page.getByText('Physics', { exact: true }).waitFor();
@@ -103,7 +95,7 @@ describe('the campus portal through the gateway', () => {
 
   beforeAll(async () => {
     college = await startServer();
-    gateway = await startServer({ ADMIN_SECRET, CMS_UPSTREAM: `${college.origin}/cms-demo/` });
+    gateway = await startServer({ CMS_UPSTREAM: `${college.origin}/cms-demo/` });
   });
 
   afterAll(async () => {
@@ -115,7 +107,11 @@ describe('the campus portal through the gateway', () => {
     const settings = (await (await fetch(`${gateway.origin}/config.json`)).json()) as { cmsBaseUrl: string };
     expect(settings.cmsBaseUrl).toBe('/cms/');
 
-    const page = await approvedStudent(journey.browser, gateway, ADMIN_SECRET, 'bano@example.org', 'Bano');
+    const page = await approvedStudent(
+      { browser: journey.browser, server: gateway },
+      'bano@example.org',
+      'Bano',
+    );
     await page.getByText('Physics', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'My Korvane' }).tap();
     await page.getByLabel('User').fill('demo');

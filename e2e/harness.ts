@@ -3,6 +3,7 @@
  * port, with a fresh data folder), and Debian's Chromium at a phone's size.
  */
 import { type ChildProcess, spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -18,14 +19,24 @@ export const OUTPUT_DIR = path.join(ROOT, 'test-output', 'e2e');
 export interface RunningServer {
   origin: string;
   dataDir: string;
+  /** `ADMIN_SECRET` as given, or one made for this server. */
+  adminSecret: string;
   stop(): Promise<void>;
 }
 
 export async function startServer(env: Record<string, string> = {}): Promise<RunningServer> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'e2e-data-'));
+  const adminSecret = env.ADMIN_SECRET ?? randomBytes(24).toString('base64url');
   const child: ChildProcess = spawn(process.execPath, ['--enable-source-maps', 'dist-server/main.mjs'], {
     cwd: ROOT,
-    env: { ...process.env, HOST: '127.0.0.1', PORT: '0', DATA_DIR: dataDir, ...env },
+    env: {
+      ...process.env,
+      HOST: '127.0.0.1',
+      PORT: '0',
+      DATA_DIR: dataDir,
+      ...env,
+      ADMIN_SECRET: adminSecret,
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
@@ -49,6 +60,7 @@ export async function startServer(env: Record<string, string> = {}): Promise<Run
   return {
     origin,
     dataDir,
+    adminSecret,
     async stop() {
       if (child.exitCode === null) {
         const exited = new Promise((resolve) => child.once('exit', resolve));

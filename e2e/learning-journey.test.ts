@@ -6,19 +6,11 @@ import { describe, expect, it } from 'vitest';
 import { journeyServer } from './harness';
 import { adminNode, approvedStudent, shot, studentOf } from './student';
 
-const ADMIN_SECRET = 'e2e-admin-secret-learning-0123456789';
-
-const journey = journeyServer({ ADMIN_SECRET });
+const journey = journeyServer();
 
 describe('practising a topic', () => {
   it('runs the quiz to its statistics, adds the run to progress and puts the weak topic on the home card', async () => {
-    const page = await approvedStudent(
-      journey.browser,
-      journey.server,
-      ADMIN_SECRET,
-      'omar@example.org',
-      'Omar',
-    );
+    const page = await approvedStudent(journey, 'omar@example.org', 'Omar');
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await page.getByText('Physics', { exact: true }).tap();
     await page.getByText('Simple Harmonic Motion and Waves').waitFor();
@@ -51,13 +43,10 @@ describe('practising a topic', () => {
     const { uid, region, campus, grade, program, section } = await studentOf(page);
     const context = `${region}/${campus}/${grade}/${program}/${section}`;
     await expect
-      .poll(() =>
-        adminNode(journey.server, ADMIN_SECRET, 'GET', `ProgressReport/${context}/subjects-1/${uid}`),
-      )
+      .poll(() => adminNode(journey.server, 'GET', `ProgressReport/${context}/subjects-1/${uid}`))
       .toMatchObject({ skipMcq: 5 });
     const progress = (await adminNode(
       journey.server,
-      ADMIN_SECRET,
       'GET',
       `ProgressReport/${context}/subjects-1/${uid}`,
     )) as Record<string, number>;

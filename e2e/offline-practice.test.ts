@@ -8,9 +8,7 @@ import { describe, expect, it } from 'vitest';
 import { journeyServer } from './harness';
 import { adminNode, approvedStudent, launch, shot, studentOf } from './student';
 
-const ADMIN_SECRET = 'e2e-admin-secret-offline-0123456789';
-
-const journey = journeyServer({ ADMIN_SECRET });
+const journey = journeyServer();
 
 /** Writes the app keeps on the phone until the server acknowledges them. */
 function keptWrites(page: Page): Promise<number> {
@@ -45,13 +43,7 @@ function keptWrites(page: Page): Promise<number> {
 
 describe('practising offline', () => {
   it('sends a run finished offline when the closed app is next opened online, once', async () => {
-    const page = await approvedStudent(
-      journey.browser,
-      journey.server,
-      ADMIN_SECRET,
-      'zara@example.org',
-      'Zara',
-    );
+    const page = await approvedStudent(journey);
     const context = page.context();
     const { uid, region, campus, grade, program, section } = await studentOf(page);
     const progressNode = `ProgressReport/${region}/${campus}/${grade}/${program}/${section}/subjects-1/${uid}`;
@@ -75,7 +67,7 @@ describe('practising offline', () => {
     await shot(page, 'offline-quiz-done');
     // The counters and the revision entry wait on the phone.
     await expect.poll(() => keptWrites(page), { timeout: 15_000 }).toBeGreaterThanOrEqual(1);
-    expect(await adminNode(journey.server, ADMIN_SECRET, 'GET', progressNode)).toBeNull();
+    expect(await adminNode(journey.server, 'GET', progressNode)).toBeNull();
 
     await page.close();
     await context.setOffline(false);
@@ -83,10 +75,7 @@ describe('practising offline', () => {
     await reopened.getByText('Hey, Zara.').waitFor();
     await expect.poll(() => keptWrites(reopened), { timeout: 15_000 }).toBe(0);
 
-    const progress = (await adminNode(journey.server, ADMIN_SECRET, 'GET', progressNode)) as Record<
-      string,
-      number
-    >;
+    const progress = (await adminNode(journey.server, 'GET', progressNode)) as Record<string, number>;
     expect(progress.skipMcq).toBe(5);
     expect((progress.trueMcq ?? 0) + (progress.falseMcq ?? 0)).toBe(1);
     await context.close();

@@ -7,19 +7,11 @@ import { journeyServer } from './harness';
 import { pageIsDrawn } from './pdf-page';
 import { adminNode, approvedStudent, shot } from './student';
 
-const ADMIN_SECRET = 'e2e-admin-secret-past-papers-0123456789';
-
-const journey = journeyServer({ ADMIN_SECRET });
+const journey = journeyServer();
 
 describe('past papers', () => {
   it('lists the papers of a subject for the grade and draws the first page of one', async () => {
-    const page = await approvedStudent(
-      journey.browser,
-      journey.server,
-      ADMIN_SECRET,
-      'sana@example.org',
-      'Sana',
-    );
+    const page = await approvedStudent(journey, 'sana@example.org', 'Sana');
     await page.getByText('Past Papers', { exact: true }).tap();
     await page.getByText('Select the subject to view all papers').waitFor();
     const subjects = page.getByRole('list').getByRole('button');
@@ -37,12 +29,7 @@ describe('past papers', () => {
     await shot(page, 'past-paper-subjects');
 
     await page.getByRole('button', { name: 'Chemistry' }).tap();
-    const catalogue = await adminNode(
-      journey.server,
-      ADMIN_SECRET,
-      'GET',
-      'contents/PastPapers/tenth/chemistry',
-    );
+    const catalogue = await adminNode(journey.server, 'GET', 'contents/PastPapers/tenth/chemistry');
     const titles = Object.keys(catalogue as object);
     expect(titles.length).toBeGreaterThan(1);
     const rows = page.getByRole('list').getByRole('button');

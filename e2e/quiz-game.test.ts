@@ -9,12 +9,7 @@ import { journeyServer, pauseClock } from './harness';
 import { answersOnShow, storedQuestions } from './quiz-answers';
 import { adminNode, approvedStudent, shot } from './student';
 
-const ADMIN_SECRET = 'e2e-admin-secret-quiz-game-0123456789';
-
-const journey = journeyServer({ ADMIN_SECRET });
-
-const student = (email: string, name: string) =>
-  approvedStudent(journey.browser, journey.server, ADMIN_SECRET, email, name);
+const journey = journeyServer();
 
 /** From home to the choose screen of the game, for Physics. */
 async function openGame(page: Page) {
@@ -54,8 +49,8 @@ const countdown = (page: Page, seconds: number) => page.getByText(`Next question
 describe('the quiz game', () => {
   it('lets two phones play one room and shows each its own and the other result', async () => {
     const [creator, joiner] = await Promise.all([
-      student('asma@example.org', 'Asma'),
-      student('danish@example.org', 'Danish'),
+      approvedStudent(journey, 'asma@example.org', 'Asma'),
+      approvedStudent(journey, 'danish@example.org', 'Danish'),
     ]);
     await Promise.all([
       creator.emulateMedia({ reducedMotion: 'reduce' }),
@@ -64,9 +59,7 @@ describe('the quiz game', () => {
 
     const code = await createRoom(creator);
     await shot(creator, 'game-choose-code');
-    await expect
-      .poll(() => adminNode(journey.server, ADMIN_SECRET, 'GET', `Game/Lahore/${code}`))
-      .not.toBeNull();
+    await expect.poll(() => adminNode(journey.server, 'GET', `Game/Lahore/${code}`)).not.toBeNull();
     await creator.getByRole('button', { name: code }).tap();
     await creator.getByText('Code copied to clipboard').waitFor();
     await creator.getByText('Waiting for your friend to join...').waitFor();
@@ -76,13 +69,13 @@ describe('the quiz game', () => {
     await typeCode(joiner, code.slice(0, 4));
     await joiner.getByText('Please enter complete code!').waitFor();
     const unknown = String(code === '99999' ? 10000 : Number(code) + 1);
-    await adminNode(journey.server, ADMIN_SECRET, 'PUT', `Game/Lahore/${unknown}`, null);
+    await adminNode(journey.server, 'PUT', `Game/Lahore/${unknown}`, null);
     await typeCode(joiner, unknown);
     await joiner.getByText('Code does not exist!').waitFor();
     await typeCode(joiner, code);
 
     await Promise.all([countdown(joiner, 12).waitFor(), countdown(creator, 12).waitFor()]);
-    const room = (await adminNode(journey.server, ADMIN_SECRET, 'GET', `Game/Lahore/${code}`)) as object;
+    const room = (await adminNode(journey.server, 'GET', `Game/Lahore/${code}`)) as object;
     const bank = storedQuestions(room);
     const count = bank.length;
     expect(count).toBe(10);
@@ -111,12 +104,10 @@ describe('the quiz game', () => {
     }
     await shot(creator, 'game-result-creator');
     await shot(joiner, 'game-result-joiner');
-    const players = (await adminNode(
-      journey.server,
-      ADMIN_SECRET,
-      'GET',
-      `Game/Lahore/${code}/players`,
-    )) as Record<string, unknown>;
+    const players = (await adminNode(journey.server, 'GET', `Game/Lahore/${code}/players`)) as Record<
+      string,
+      unknown
+    >;
     expect(players).toEqual({
       started: 'gameStartTest',
       player1: { Result: { correctAnswers: 10, falseAnswers: 0, skippedQuestions: 0 } },
@@ -124,7 +115,7 @@ describe('the quiz game', () => {
     });
 
     // A third phone that arrives after the game is turned away.
-    const late = await student('late@example.org', 'Late');
+    const late = await approvedStudent(journey, 'late@example.org', 'Late');
     await openGame(late);
     await typeCode(late, code);
     await late.getByText('This game has already started').waitFor();
@@ -133,13 +124,11 @@ describe('the quiz game', () => {
 
   it('does not take a creator who has left to the game when someone joins later', async () => {
     const [creator, joiner] = await Promise.all([
-      student('faiza@example.org', 'Faiza'),
-      student('ghani@example.org', 'Ghani'),
+      approvedStudent(journey, 'faiza@example.org', 'Faiza'),
+      approvedStudent(journey, 'ghani@example.org', 'Ghani'),
     ]);
     const code = await createRoom(creator);
-    await expect
-      .poll(() => adminNode(journey.server, ADMIN_SECRET, 'GET', `Game/Lahore/${code}`))
-      .not.toBeNull();
+    await expect.poll(() => adminNode(journey.server, 'GET', `Game/Lahore/${code}`)).not.toBeNull();
     await creator.goBack();
     await creator.getByRole('heading', { name: 'Select Subject' }).waitFor();
 
@@ -147,7 +136,7 @@ describe('the quiz game', () => {
     await typeCode(joiner, code);
     await countdown(joiner, 12).waitFor();
     await expect
-      .poll(() => adminNode(journey.server, ADMIN_SECRET, 'GET', `Game/Lahore/${code}/players/started`))
+      .poll(() => adminNode(journey.server, 'GET', `Game/Lahore/${code}/players/started`))
       .toBe('gameStartTest');
     // Time for the start signal to reach a listener, had one been left behind.
     await creator.waitForTimeout(1500);

@@ -9,9 +9,7 @@ import { journeyServer } from './harness';
 import { answersOnShow, storedQuestions } from './quiz-answers';
 import { adminNode, approvedStudent, shot, studentOf } from './student';
 
-const ADMIN_SECRET = 'e2e-admin-secret-revision-0123456789';
-
-const journey = journeyServer({ ADMIN_SECRET });
+const journey = journeyServer();
 
 const chartsDrawn = (page: Page, count: number) =>
   expect
@@ -20,13 +18,7 @@ const chartsDrawn = (page: Page, count: number) =>
 
 describe('progress and revision', () => {
   it('charts a weak run, then revises its topic to a pass and takes it off the home card', async () => {
-    const page = await approvedStudent(
-      journey.browser,
-      journey.server,
-      ADMIN_SECRET,
-      'hina@example.org',
-      'Hina',
-    );
+    const page = await approvedStudent(journey, 'hina@example.org', 'Hina');
     await page.emulateMedia({ reducedMotion: 'reduce' });
     const { uid, region, campus, grade, program, section } = await studentOf(page);
     const progressNode = `ProgressReport/${region}/${campus}/${grade}/${program}/${section}/subjects-1/${uid}`;
@@ -42,11 +34,8 @@ describe('progress and revision', () => {
       await panel.getByRole('button', { name: 'Next' }).tap();
     await panel.getByRole('button', { name: 'Done' }).tap();
     await panel.getByText('Score and Solutions').waitFor();
-    await expect.poll(() => adminNode(journey.server, ADMIN_SECRET, 'GET', progressNode)).not.toBeNull();
-    const practised = (await adminNode(journey.server, ADMIN_SECRET, 'GET', progressNode)) as Record<
-      string,
-      number
-    >;
+    await expect.poll(() => adminNode(journey.server, 'GET', progressNode)).not.toBeNull();
+    const practised = (await adminNode(journey.server, 'GET', progressNode)) as Record<string, number>;
     const skipped = practised.skipMcq ?? 0;
     expect(practised).toEqual({ trueMcq: 0, falseMcq: 0, skipMcq: skipped });
 
@@ -74,16 +63,12 @@ describe('progress and revision', () => {
     await page.getByRole('button', { name: 'Play' }).waitFor();
     await shot(page, 'revision-topic-video');
     const revisionEntries = `RevisionTopicsNew/${region}/${campus}/${grade}/${program}/${section}/${uid}`;
-    const entries = (await adminNode(journey.server, ADMIN_SECRET, 'GET', revisionEntries)) as Record<
-      string,
-      object
-    >;
+    const entries = (await adminNode(journey.server, 'GET', revisionEntries)) as Record<string, object>;
     const [entryKey] = Object.keys(entries);
     const [, chapter, topic] = (entryKey ?? '').split('+');
     const bank = storedQuestions(
       await adminNode(
         journey.server,
-        ADMIN_SECRET,
         'GET',
         `contents/topic_questions/class10th/subjects/physics/${chapter}/${topic}`,
       ),
@@ -105,9 +90,9 @@ describe('progress and revision', () => {
     await shot(page, 'revision-topic-stats');
 
     await expect
-      .poll(() => adminNode(journey.server, ADMIN_SECRET, 'GET', progressNode))
+      .poll(() => adminNode(journey.server, 'GET', progressNode))
       .toEqual({ trueMcq: 4, falseMcq: 0, skipMcq: skipped });
-    await expect.poll(() => adminNode(journey.server, ADMIN_SECRET, 'GET', revisionEntries)).toBeNull();
+    await expect.poll(() => adminNode(journey.server, 'GET', revisionEntries)).toBeNull();
 
     await page.goBack();
     await page.getByRole('button', { name: 'Refresh Topic' }).tap();

@@ -11,9 +11,8 @@ import { adminNode, launch, shot, signUp, studentOf } from './student';
 
 const run = promisify(execFile);
 const ROOT = path.resolve(import.meta.dirname, '..');
-const ADMIN_SECRET = 'e2e-admin-secret-0123456789abcdef';
 
-const journey = journeyServer({ ADMIN_SECRET });
+const journey = journeyServer();
 
 function admin(...args: string[]) {
   return run(
@@ -21,13 +20,13 @@ function admin(...args: string[]) {
     ['--import', 'tsx', 'server/admin/cli.ts', ...args, '--url', journey.server.origin],
     {
       cwd: ROOT,
-      env: { ...process.env, ADMIN_SECRET, DATA_DIR: journey.server.dataDir },
+      env: { ...process.env, ADMIN_SECRET: journey.server.adminSecret, DATA_DIR: journey.server.dataDir },
     },
   );
 }
 
 const database = (method: 'GET' | 'PUT', node: string, body?: unknown) =>
-  adminNode(journey.server, ADMIN_SECRET, method, node, body);
+  adminNode(journey.server, method, node, body);
 
 describe('a student', () => {
   it('signs up, waits for approval, and sees the tiles arrive live when an administrator approves', async () => {

@@ -61,12 +61,11 @@ export async function studentOf(page: Page) {
 /** A node read or written with the database secret, past the rules. */
 export async function adminNode(
   server: RunningServer,
-  secret: string,
   method: 'GET' | 'PUT',
   node: string,
   body?: unknown,
 ): Promise<unknown> {
-  const res = await fetch(`${server.origin}/db/${node}.json?auth=${encodeURIComponent(secret)}`, {
+  const res = await fetch(`${server.origin}/db/${node}.json?auth=${encodeURIComponent(server.adminSecret)}`, {
     method,
     ...(body === undefined ? {} : { body: JSON.stringify(body) }),
   });
@@ -76,15 +75,13 @@ export async function adminNode(
 
 /** Signs a new student up and has an administrator approve the profile, as `npm run admin -- approve` does. */
 export async function approvedStudent(
-  browser: Browser,
-  server: RunningServer,
-  secret: string,
-  email: string,
-  name: string,
+  { browser, server }: { browser: Browser; server: RunningServer },
+  email = 'zara@example.org',
+  name = 'Zara',
 ): Promise<Page> {
   const page = await launch(browser, server);
   await signUp(page, email, name);
   const { uid, region, campus } = await studentOf(page);
-  await adminNode(server, secret, 'PUT', `NewUsers/${region}/${campus}/${uid}/approved`, 'yes');
+  await adminNode(server, 'PUT', `NewUsers/${region}/${campus}/${uid}/approved`, 'yes');
   return page;
 }

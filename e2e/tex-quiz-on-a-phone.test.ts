@@ -7,9 +7,7 @@ import { describe, expect, it } from 'vitest';
 import { journeyServer, pauseClock } from './harness';
 import { adminNode, approvedStudent, shot } from './student';
 
-const ADMIN_SECRET = 'e2e-admin-secret-tex-quiz-0123456789';
-
-const journey = journeyServer({ ADMIN_SECRET });
+const journey = journeyServer();
 
 const WIDE =
   '\\frac{a_1 + a_2 + a_3 + a_4 + a_5 + a_6 + a_7 + a_8 + a_9 + a_{10} + a_{11} + a_{12}}{b_1 b_2 b_3 b_4 b_5 b_6 b_7 b_8} = \\sqrt{x^2 + y^2}';
@@ -34,7 +32,7 @@ interface Box {
 
 describe('a TeX quiz on a phone', () => {
   it('keeps wide formulas whole inside their boxes, and writes the statistics readably at once', async () => {
-    await adminNode(journey.server, ADMIN_SECRET, 'PUT', 'contents/books/class10th/subjects-1', {
+    await adminNode(journey.server, 'PUT', 'contents/books/class10th/subjects-1', {
       ch1: {
         name: 'Wide formulas',
         description: 'Formulas wider than a phone',
@@ -43,25 +41,13 @@ describe('a TeX quiz on a phone', () => {
         topics: { t1: { name: '1. Wide formulas', urlEng: 'widevideo01', urlUrdu: '' } },
       },
     });
-    await adminNode(
-      journey.server,
-      ADMIN_SECRET,
-      'PUT',
-      'contents/topic_questions/class10th/subjects/physics/ch1/t1',
-      {
-        q1: question(1),
-        q2: question(2),
-        q3: question(3),
-        q4: question(4),
-      },
-    );
-    const page = await approvedStudent(
-      journey.browser,
-      journey.server,
-      ADMIN_SECRET,
-      'nadia@example.org',
-      'Nadia',
-    );
+    await adminNode(journey.server, 'PUT', 'contents/topic_questions/class10th/subjects/physics/ch1/t1', {
+      q1: question(1),
+      q2: question(2),
+      q3: question(3),
+      q4: question(4),
+    });
+    const page = await approvedStudent(journey, 'nadia@example.org', 'Nadia');
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await page.getByText('Physics', { exact: true }).tap();
     await page.getByText('Wide formulas').first().tap();

@@ -8,19 +8,11 @@ import { journeyServer } from './harness';
 import { pageIsDrawn } from './pdf-page';
 import { approvedStudent, shot } from './student';
 
-const ADMIN_SECRET = 'e2e-admin-secret-topic-screen-0123456789';
-
-const journey = journeyServer({ ADMIN_SECRET });
+const journey = journeyServer();
 
 describe('the topic screen', () => {
   it('plays a topic (or says the video cannot load offline), switches tabs and shows the notes', async () => {
-    const page = await approvedStudent(
-      journey.browser,
-      journey.server,
-      ADMIN_SECRET,
-      'zara@example.org',
-      'Zara',
-    );
+    const page = await approvedStudent(journey);
     await page.getByText('Physics', { exact: true }).tap();
     await page.locator('.chapters-grid__item').first().tap();
 

@@ -6,7 +6,6 @@
  * The home screen is measured as a returning student opens the app, with the splash's fixed 3 s wait
  * passing at once (the splash itself is measured on its own), so its figures are the home screen's.
  */
-import { randomBytes } from 'node:crypto';
 import { existsSync, promises as fs } from 'node:fs';
 import http from 'node:http';
 import { type AddressInfo, createServer } from 'node:net';
@@ -54,10 +53,9 @@ const scratch = await fs.mkdtemp(path.join(os.tmpdir(), 'audit-'));
 await fs.mkdir(OUTPUT, { recursive: true });
 
 const bare = await serveBarePage(path.join(scratch, 'bare'));
-const adminSecret = randomBytes(24).toString('base64url');
-const server = await startServer({ DIST_DIR: dist, ADMIN_SECRET: adminSecret });
+const server = await startServer({ DIST_DIR: dist });
 try {
-  const student = await approvedStudentStorage(server, adminSecret);
+  const student = await approvedStudentStorage(server);
   const targets: Target[] = [
     { name: 'bare page', url: bare.url, storage: [] },
     { name: 'splash', url: server.origin + '/', storage: [] },
@@ -123,18 +121,11 @@ function skipSplashWait(wait: number) {
 
 /** Signs a student up and has the profile approved, then keeps what the phone holds for that student. */
 async function approvedStudentStorage(
-  running: Awaited<ReturnType<typeof startServer>>,
-  secret: string,
+  server: Awaited<ReturnType<typeof startServer>>,
 ): Promise<[string, string][]> {
   const browser = await launchChromium();
   try {
-    const page = await approvedStudent(
-      browser,
-      running,
-      secret,
-      'audit.student@example.com',
-      'Audit Student',
-    );
+    const page = await approvedStudent({ browser, server }, 'audit.student@example.com', 'Audit Student');
     await page.waitForFunction(() => localStorage.getItem('korvane:profileApproved') === 'yes');
     return await page.evaluate(() => Object.entries(localStorage));
   } finally {

@@ -62,23 +62,38 @@ export function contentEntries(path: string, value: unknown): [string, unknown][
   return Object.entries(value);
 }
 
-/** The record of the question node `node` stored under `key`; throws McqFormatError. */
-export function mcqFromNode(key: string, node: unknown): McqRecord {
+/**
+ * The named text fields of the question node `node` stored under `key`, each passed through `read`;
+ * throws McqFormatError naming the first that is missing or not text.
+ */
+export function nodeTexts<F extends string>(
+  key: string,
+  node: unknown,
+  names: readonly F[],
+  read: (text: string) => string = (text) => text,
+): Record<F, string> {
   if (typeof node !== 'object' || node === null || Array.isArray(node))
     throw new McqFormatError(key, 'question');
   const fields = node as Readonly<Record<string, unknown>>;
-  const text = (field: TexField): string => {
-    const value = fields[field];
-    if (typeof value !== 'string') throw new McqFormatError(key, field);
-    return wrapTex(value);
-  };
-  return {
-    question: text('question'),
-    optionA: text('optionA'),
-    optionB: text('optionB'),
-    optionC: text('optionC'),
-    optionD: text('optionD'),
-    correctOption: text('correctOption'),
-    key,
-  };
+  const texts = {} as Record<F, string>;
+  for (const name of names) {
+    const value = fields[name];
+    if (typeof value !== 'string') throw new McqFormatError(key, name);
+    texts[name] = read(value);
+  }
+  return texts;
+}
+
+export const MCQ_TEXTS: readonly TexField[] = [
+  'question',
+  'optionA',
+  'optionB',
+  'optionC',
+  'optionD',
+  'correctOption',
+];
+
+/** The record of the question node `node` stored under `key`; throws McqFormatError. */
+export function mcqFromNode(key: string, node: unknown): McqRecord {
+  return { ...nodeTexts(key, node, MCQ_TEXTS, wrapTex), key };
 }

@@ -3,7 +3,7 @@
  * "ques0".."ques9" (texts wrapped once, here); the joiner reads them back as stored, in index order,
  * so both are asked the same questions in the same order. The "players" child is never a question.
  */
-import { contentEntries, McqFormatError, type McqRecord } from '../core/mcq';
+import { contentEntries, MCQ_TEXTS, type McqRecord, nodeTexts } from '../core/mcq';
 import { shuffle, subjectQuestions } from '../core/question-bank';
 
 export const GAME_QUESTION_COUNT = 10;
@@ -44,21 +44,6 @@ function indexOf(key: string): number {
 }
 
 function storedMcq(roomKey: string, node: unknown): McqRecord {
-  if (typeof node !== 'object' || node === null || Array.isArray(node))
-    throw new McqFormatError(roomKey, 'question');
-  const fields = node as Readonly<Record<string, unknown>>;
-  const text = (field: keyof McqRecord): string => {
-    const value = fields[field];
-    if (typeof value !== 'string') throw new McqFormatError(roomKey, field);
-    return value;
-  };
-  return {
-    question: text('question'),
-    optionA: text('optionA'),
-    optionB: text('optionB'),
-    optionC: text('optionC'),
-    optionD: text('optionD'),
-    correctOption: text('correctOption'),
-    key: text('key'),
-  };
+  // A room holds its texts wrapped already, and each question's key as a text of its own.
+  return nodeTexts(roomKey, node, [...MCQ_TEXTS, 'key']);
 }
