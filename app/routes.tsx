@@ -16,7 +16,7 @@ import {
   valueAsText,
 } from './core/route-arguments';
 import { SplashScreen } from './identity/SplashScreen';
-import { retryableLazy } from './ui/retryable-lazy';
+import { moduleExport, retryableLazy } from './ui/retryable-lazy';
 
 /** What the generator needs of a route. */
 interface RoutePage {
@@ -87,36 +87,36 @@ function withMap<P extends object>(
 
 // One entry per route: its name, the form of its argument and its screen.
 const TABLE = {
-  test: noArgument(() => import('./demo/Test').then((m) => m.Test)),
+  test: noArgument(moduleExport(() => import('./demo/Test'), 'Test')),
   splash: { check: () => undefined, open: () => () => <SplashScreen /> } satisfies Route<undefined>,
-  getStarted: noArgument(() => import('./identity/GetStarted').then((m) => m.GetStarted)),
-  HomeScreen: noArgument(() => import('./home/HomeScreen').then((m) => m.HomeScreen)),
-  login: noArgument(() => import('./identity/LoginScreen').then((m) => m.LoginScreen)),
-  PastPapers: noArgument(() => import('./progress/PastPaperScreen').then((m) => m.PastPaperScreen)),
-  ChapterWiseTest: noArgument(() => import('./learning/ChapterWiseTest').then((m) => m.ChapterWiseTest)),
-  ProfileScreen: noArgument(() => import('./identity/ProfileScreen').then((m) => m.ProfileScreen)),
+  getStarted: noArgument(moduleExport(() => import('./identity/GetStarted'), 'GetStarted')),
+  HomeScreen: noArgument(moduleExport(() => import('./home/HomeScreen'), 'HomeScreen')),
+  login: noArgument(moduleExport(() => import('./identity/LoginScreen'), 'LoginScreen')),
+  PastPapers: noArgument(moduleExport(() => import('./progress/PastPaperScreen'), 'PastPaperScreen')),
+  ChapterWiseTest: noArgument(moduleExport(() => import('./learning/ChapterWiseTest'), 'ChapterWiseTest')),
+  ProfileScreen: noArgument(moduleExport(() => import('./identity/ProfileScreen'), 'ProfileScreen')),
   // Home passes the subject's name, which the screen does not use.
-  englishChapterSelection: noArgument<string>(() =>
-    import('./learning/EnglishChapterSelection').then((m) => m.EnglishChapterSelection),
+  englishChapterSelection: noArgument<string>(
+    moduleExport(() => import('./learning/EnglishChapterSelection'), 'EnglishChapterSelection'),
   ),
-  deleteAccount: noArgument(() => import('./identity/DeleteAccount').then((m) => m.DeleteAccount)),
-  GameSubjectSelection: noArgument(() =>
-    import('./game/GameSubjectSelection').then((m) => m.GameSubjectSelection),
+  deleteAccount: noArgument(moduleExport(() => import('./identity/DeleteAccount'), 'DeleteAccount')),
+  GameSubjectSelection: noArgument(
+    moduleExport(() => import('./game/GameSubjectSelection'), 'GameSubjectSelection'),
   ),
   StartOrGenerate: withText(
-    () => import('./game/StartOrGenerate').then((m) => m.StartOrGenerate),
+    moduleExport(() => import('./game/StartOrGenerate'), 'StartOrGenerate'),
     (subject) => ({ subject }),
   ),
   ChaptersScreen: withMap(
-    () => import('./learning/ChaptersScreen').then((m) => m.ChaptersScreen),
+    moduleExport(() => import('./learning/ChaptersScreen'), 'ChaptersScreen'),
     (map) => ({ subject: valueAsText(map.subject), parentScreen: valueAsText(map.parentScreen) }),
   ),
   TestScreen: withMap(
-    () => import('./learning/TestScreen').then((m) => m.TestScreen),
+    moduleExport(() => import('./learning/TestScreen'), 'TestScreen'),
     (map) => ({ subject: valueAsText(map.subject), grade: valueAsText(map.grade) }),
   ),
   resultScreen: withMap(
-    () => import('./learning/ResultScreen').then((m) => m.ResultScreen),
+    moduleExport(() => import('./learning/ResultScreen'), 'ResultScreen'),
     (map, route) => ({
       trueMcq: numberValue(route, 'trueMcq', map.trueMcq),
       falseMcq: numberValue(route, 'falseMcq', map.falseMcq),
@@ -124,42 +124,42 @@ const TABLE = {
       accuracy: numberValue(route, 'accuracy', map.accuracy),
     }),
   ),
-  CmsHome: noArgument(() => import('./cms/screens/CmsHome').then((m) => m.CmsHome)),
-  CmsLogin: noArgument(() => import('./cms/screens/CmsLogin').then((m) => m.CmsLogin)),
+  CmsHome: noArgument(moduleExport(() => import('./cms/screens/CmsHome'), 'CmsHome')),
+  CmsLogin: noArgument(moduleExport(() => import('./cms/screens/CmsLogin'), 'CmsLogin')),
   PastPapersList: withText(
-    () => import('./progress/PastPaperList').then((m) => m.PastPaperList),
+    moduleExport(() => import('./progress/PastPaperList'), 'PastPaperList'),
     (subject) => ({ subject }),
   ),
   pastPaperViewScreen: withText(
-    () => import('./progress/PastPaperView').then((m) => m.PastPaperView),
+    moduleExport(() => import('./progress/PastPaperView'), 'PastPaperView'),
     (address) => ({ address }),
   ),
   ExamMonthly: withText(
-    () => import('./cms/screens/ExamMonthly').then((m) => m.ExamMonthly),
+    moduleExport(() => import('./cms/screens/ExamMonthly'), 'ExamMonthly'),
     (testTitle) => ({ testTitle }),
   ),
   ExamSubjectDetail: withMap(
-    () => import('./cms/screens/ExamSubjectDetail').then((m) => m.ExamSubjectDetail),
+    moduleExport(() => import('./cms/screens/ExamSubjectDetail'), 'ExamSubjectDetail'),
     (map, route) => ({
       title: optionalText(route, 'title', map.title),
       subject: optionalText(route, 'subject', map.subject),
     }),
   ),
   AttendanceMonthly: withText(
-    () => import('./cms/screens/AttendanceMonthlyCms').then((m) => m.AttendanceMonthlyCms),
+    moduleExport(() => import('./cms/screens/AttendanceMonthlyCms'), 'AttendanceMonthlyCms'),
     (monthYear) => ({ monthYear }),
   ),
-  ProfileCms: noArgument(() => import('./cms/screens/ProfileCms').then((m) => m.ProfileCms)),
-  AttendanceCms: noArgument(() => import('./cms/screens/AttendanceCms').then((m) => m.AttendanceCms)),
-  FeeCms: noArgument(() => import('./cms/screens/FeeCms').then((m) => m.FeeCms)),
-  ExamCms: noArgument(() => import('./cms/screens/ExamCms').then((m) => m.ExamCms)),
+  ProfileCms: noArgument(moduleExport(() => import('./cms/screens/ProfileCms'), 'ProfileCms')),
+  AttendanceCms: noArgument(moduleExport(() => import('./cms/screens/AttendanceCms'), 'AttendanceCms')),
+  FeeCms: noArgument(moduleExport(() => import('./cms/screens/FeeCms'), 'FeeCms')),
+  ExamCms: noArgument(moduleExport(() => import('./cms/screens/ExamCms'), 'ExamCms')),
   quizGameScreen: withMap(
-    () => import('./game/QuizGameScreen').then((m) => m.QuizGameScreen),
+    moduleExport(() => import('./game/QuizGameScreen'), 'QuizGameScreen'),
     (map, route) => ({ code: valueAsText(map.code), player: optionalText(route, 'player', map.player) }),
   ),
-  ProgressReport: noArgument(() => import('./progress/ProgressReport').then((m) => m.ProgressReport)),
+  ProgressReport: noArgument(moduleExport(() => import('./progress/ProgressReport'), 'ProgressReport')),
   VideoScreen: withMap(
-    () => import('./learning/VideoScreen').then((m) => m.VideoScreen),
+    moduleExport(() => import('./learning/VideoScreen'), 'VideoScreen'),
     (map, route) => ({
       chapter: optionalText(route, 'chapter', map.chapter),
       subject: optionalText(route, 'subject', map.subject),
@@ -168,7 +168,7 @@ const TABLE = {
     }),
   ),
   RevisionTopic: withMap(
-    () => import('./learning/RevisionTopic').then((m) => m.RevisionTopic),
+    moduleExport(() => import('./learning/RevisionTopic'), 'RevisionTopic'),
     (map, route) => ({
       chapter: optionalText(route, 'chapter', map.chapter),
       subject: optionalText(route, 'subject', map.subject),

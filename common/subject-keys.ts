@@ -43,24 +43,57 @@ export function notesSubject(subjectKey: string): string {
   return subjectKey === 'biology' ? 'bio' : subjectKey;
 }
 
+/**
+ * The subjects studied chapter by chapter: the name the learning screens open them by, and the key of
+ * their books, questions and a student's records.
+ */
+export const LEARNING_SUBJECTS = [
+  { name: 'Physics', key: PHYSICS_KEY },
+  { name: 'Chemistry', key: 'chemistry' },
+  { name: 'Biology', key: 'biology' },
+  { name: 'Maths', key: 'math' },
+  { name: 'Computer', key: 'computer' },
+  { name: 'English', key: 'english' },
+] as const;
+
+export type LearningSubjectKey = (typeof LEARNING_SUBJECTS)[number]['key'];
+
+/** The English books of grades 11 and 12; a record of one is keyed "english-" + book key. */
+export const ENGLISH_BOOK_KEYS = ['book1', 'book2', 'book3', 'novel', 'grammar'] as const;
+
+export const ENGLISH_GRAMMAR_BOOK = 'grammar';
+
+/** The subject text that names an English book, as the topic screen and the progress paths take it. */
+export function bookSubject(bookKey: string): string {
+  return `english-${bookKey}`;
+}
+
+/** Every subject key the quizzes record progress under: each subject, and each English book. */
+export const PROGRESS_SUBJECT_KEYS: readonly string[] = [
+  ...LEARNING_SUBJECTS.map((s) => s.key),
+  ...ENGLISH_BOOK_KEYS.map(bookSubject),
+];
+
 export interface PaperSubject {
   /** The display name, also what the next screen is opened with. */
   name: string;
   /** The subject segment of the past paper catalogue. */
   key: string;
+  /** The subject's question bank, or null where it has none. */
+  learningKey: LearningSubjectKey | null;
 }
 
 /** The nine subjects of the past papers and the game, in the order their screens list them. */
 export const PAPER_SUBJECTS = [
-  { name: 'Physics', key: 'physics' },
-  { name: 'Chemistry', key: 'chemistry' },
-  { name: 'Bio', key: 'bio' },
-  { name: 'Math', key: 'maths' },
-  { name: 'Urdu', key: 'urdu' },
-  { name: 'Islamiyat', key: 'islamiyat' },
-  { name: 'English', key: 'english' },
-  { name: 'Computer', key: 'computer' },
-  { name: 'Pak Studies', key: 'pak-sudies' },
+  { name: 'Physics', key: 'physics', learningKey: PHYSICS_KEY },
+  { name: 'Chemistry', key: 'chemistry', learningKey: 'chemistry' },
+  { name: 'Bio', key: 'bio', learningKey: 'biology' },
+  { name: 'Math', key: 'maths', learningKey: 'math' },
+  { name: 'Urdu', key: 'urdu', learningKey: null },
+  { name: 'Islamiyat', key: 'islamiyat', learningKey: null },
+  { name: 'English', key: 'english', learningKey: 'english' },
+  { name: 'Computer', key: 'computer', learningKey: 'computer' },
+  { name: 'Pak Studies', key: 'pak-sudies', learningKey: null },
 ] as const satisfies readonly PaperSubject[];
 
 export type PaperSubjectKey = (typeof PAPER_SUBJECTS)[number]['key'];

@@ -57,12 +57,13 @@ describe('the campus portal', () => {
     await shot(page, 'attendance');
     await page.getByRole('button', { name: /change year/ }).tap();
     const wheel = page.getByRole('dialog', { name: 'Select a Year' });
-    // The demo college keeps this year and the one before; the wheel ends at 2025.
-    await wheel.getByRole('option', { name: '2025' }).tap();
+    // The demo college keeps this year and the one before, by the clock of the server and the page.
+    const lastYear = String((await page.evaluate(() => new Date().getFullYear())) - 1);
+    await wheel.getByRole('option', { name: lastYear }).tap();
     await page.waitForTimeout(400); // the wheel's snap
     await shot(page, 'attendance-year-wheel');
     await wheel.getByRole('button', { name: 'Select' }).tap();
-    await page.getByRole('button', { name: 'Year 2025, change year' }).waitFor();
+    await page.getByRole('button', { name: `Year ${lastYear}, change year` }).waitFor();
     await page.getByRole('list', { name: 'Months' }).getByRole('button').first().tap();
     await page.getByRole('list', { name: 'Days' }).waitFor();
     await shot(page, 'attendance-month');

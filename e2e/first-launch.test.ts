@@ -24,8 +24,9 @@ async function openApp(prepare?: (page: Page) => Promise<void>): Promise<Page> {
   const context = await phoneContext(journey.browser);
   const page = await context.newPage();
   // A paused clock: only the test moves time, so the splash's wait is measured exactly.
-  await page.clock.install({ time: new Date('2026-01-05T08:00:00') });
-  await page.clock.pauseAt(new Date('2026-01-05T08:00:01'));
+  const now = Date.now();
+  await page.clock.install({ time: now });
+  await page.clock.pauseAt(now + 1000);
   await page.goto(journey.server.origin);
   if (prepare) {
     await prepare(page);

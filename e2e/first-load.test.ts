@@ -26,11 +26,13 @@ describe('the first load', () => {
 
   it('fetches a screen whose code did not arrive again with "Try again"', async () => {
     const context = await phoneContext(journey.browser);
-    await context.route('**/assets/GetStarted-*.js', (route) => route.abort('internetdisconnected'));
+    // The screen's file under any query: a fetch again may ask for it under one of its own.
+    const screenCode = /\/assets\/GetStarted-[^/?]+\.js(\?.*)?$/;
+    await context.route(screenCode, (route) => route.abort('internetdisconnected'));
     const page = await launch(journey.browser, journey.server, context);
     await page.getByText('A part of the app could not be loaded. Check the connection.').waitFor();
 
-    await context.unroute('**/assets/GetStarted-*.js');
+    await context.unroute(screenCode);
     await page.getByRole('button', { name: 'Try again' }).tap();
     await page.getByRole('button', { name: 'Get Started' }).waitFor();
   });

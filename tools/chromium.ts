@@ -5,6 +5,7 @@
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { type Browser, chromium } from 'playwright-core';
+import { CLOCK_AHEAD_MS, clockAheadScript } from './clock-ahead.mjs';
 
 export const CHROMIUM_ARGS = [
   '--disable-gpu',
@@ -26,6 +27,18 @@ export function chromiumPath(env: Record<string, string | undefined> = process.e
   throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROME_PATH.');
 }
 
-export function launchChromium(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+export async function launchChromium(): Promise<Browser> {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  if (CLOCK_AHEAD_MS !== 0) runPagesAhead(browser);
+  return browser;
+}
+
+/** Every page of the browser runs on the same clock as the run's Node processes (see clock-ahead.mjs). */
+function runPagesAhead(browser: Browser): void {
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options) => {
+    const context = await newContext(options);
+    await context.addInitScript(clockAheadScript());
+    return context;
+  };
 }

@@ -2,6 +2,7 @@
  * Subjects as the learning screens name them: the display names of the home tiles, the subject keys of
  * the content tree, and the "english-" + book key form that names one English book of grades 11 and 12.
  */
+export { bookSubject } from '../../common/subject-keys';
 export { notesSubject, questionSubject } from '../core/database-paths';
 
 export interface BookSubject {
@@ -21,11 +22,6 @@ export function parseBookSubject(subject: string): BookSubject | null {
   // Without a "-" there is no book to name; such a subject loads nothing rather than failing.
   if (bookKey === undefined || bookKey === '') return null;
   return { bookMarker: BOOK_MARKER, bookKey: bookKey.toLowerCase() };
-}
-
-/** The subject text that names an English book, as the topic screen and the progress paths take it. */
-export function bookSubject(bookKey: string): string {
-  return `${BOOK_MARKER}-${bookKey}`;
 }
 
 export interface SubjectHeading {
