@@ -18,11 +18,11 @@ function shiftDate(global, ms) {
     if (!new.target) return new RealDate(now).toString();
     return args.length === 0 ? new RealDate(now) : new RealDate(...args);
   }
-  AheadDate.now = () => RealDate.now() + ms;
-  AheadDate.parse = RealDate.parse;
-  AheadDate.UTC = RealDate.UTC;
+  // Not enumerable, as the native ones: a fake clock installed later copies enumerable statics over its own.
+  const statics = { now: () => RealDate.now() + ms, parse: RealDate.parse, UTC: RealDate.UTC, aheadBy: ms };
+  for (const [name, value] of Object.entries(statics))
+    Object.defineProperty(AheadDate, name, { value, writable: true, configurable: true });
   AheadDate.prototype = RealDate.prototype;
-  AheadDate.aheadBy = ms;
   global.Date = AheadDate;
 }
 
