@@ -8,6 +8,7 @@ import { buildServer } from './app';
 import { openLocalAuth } from './auth/local-auth';
 import { cmsDemoMount } from './cms-demo/cms-demo-mount';
 import { cmsGatewayMount } from './cms-gateway/cms-gateway-mount';
+import { type DataFolderLock, holdDataFolder } from './data-folder-lock';
 import { parseCmsUpstream } from './cms-gateway/upstream';
 import { contentFilesMount } from './content/files-mount';
 import { seedDemoContent } from './content/seed';
@@ -16,13 +17,24 @@ import type { Mount } from './http/mount';
 import { loadRulesFile } from './database/rules-binding';
 import { consoleLogger as log } from './logger';
 import { SecretNames, loadSecret } from './secrets';
-import { isLoopback, readSettings } from './settings';
+import { isLoopback, readSettings, type Settings } from './settings';
 
 async function main(): Promise<void> {
   const settings = readSettings(process.env, process.cwd());
-  const cmsUpstream = settings.cmsUpstream === undefined ? undefined : parseCmsUpstream(settings.cmsUpstream);
   await fs.mkdir(settings.dataDir, { recursive: true, mode: 0o700 });
+  // Before any file of the folder is opened: a second server on it must change nothing.
+  const folder = await holdDataFolder(settings.dataDir);
+  try {
+    await serve(settings, folder);
+  } catch (err) {
+    await folder.release();
+    throw err;
+  }
+}
+
+async function serve(settings: Settings, folder: DataFolderLock): Promise<void> {
   const appConfig = await loadAppConfig(settings);
+  const cmsUpstream = settings.cmsUpstream === undefined ? undefined : parseCmsUpstream(settings.cmsUpstream);
   const authSecret = await loadSecret(settings.dataDir, SecretNames.auth, settings.authSecret);
   // Opened in both modes: tokens the stand-in once issued stay subject to its revocations.
   const localAuth = await openLocalAuth({ dataDir: settings.dataDir, secret: authSecret, log });
@@ -80,6 +92,7 @@ async function main(): Promise<void> {
     server.closeAllConnections();
     built
       .close()
+      .then(() => folder.release())
       .then(() => process.exit(0))
       .catch((err: unknown) => {
         log.error(`Shutdown failed: ${String(err)}`);

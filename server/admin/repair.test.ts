@@ -2,6 +2,7 @@ import { promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { OWNER_FILE } from '../data-folder-lock';
 import { ADMIN } from '../database/access';
 import { Database } from '../database/database';
 import { diskStorage } from '../database/disk-storage';
@@ -102,21 +103,18 @@ describe('admin repair', () => {
     expect(await copiesOf()).toEqual([]);
   });
 
-  it('refuses while a server has the database open, changing nothing', async () => {
+  it('refuses while another process holds the data folder, changing nothing', async () => {
     const offsets = await writeLog(3);
-    const running = diskStorage({ dir });
-    await running.load();
-    try {
-      const bytes = await fs.readFile(log);
-      bytes[(offsets[1] as number) + 9] = 0;
-      await fs.writeFile(log, bytes);
-      const result = await repair();
-      expect(result).toMatchObject({ code: 1, err: expect.stringMatching(/stop the server/) });
-      expect((await fs.readFile(log)).equals(bytes)).toBe(true);
-      expect(await copiesOf()).toEqual([]);
-    } finally {
-      await running.close();
-    }
+    // The test runner's own parent stands in for a running server: a live process that is not this one.
+    await fs.writeFile(path.join(dataDir, OWNER_FILE), `${process.ppid}\n`);
+    const bytes = await fs.readFile(log);
+    bytes[(offsets[1] as number) + 9] = 0;
+    await fs.writeFile(log, bytes);
+    const result = await repair();
+    expect(result).toMatchObject({ code: 1, err: expect.stringMatching(/Stop the server/) });
+    expect((await fs.readFile(log)).equals(bytes)).toBe(true);
+    expect(await copiesOf()).toEqual([]);
+    expect((await fs.readFile(path.join(dataDir, OWNER_FILE), 'utf8')).trim()).toBe(String(process.ppid));
   });
 
   it('says so when there is no database', async () => {

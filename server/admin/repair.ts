@@ -5,7 +5,8 @@
  */
 import { constants, promises as fs } from 'node:fs';
 import path from 'node:path';
-import { OWNER_FILE, currentGeneration, logFileName, storageOwner } from '../database/disk-storage';
+import { DataFolderInUseError, holdDataFolder } from '../data-folder-lock';
+import { currentGeneration, logFileName } from '../database/disk-storage';
 import { HEADER_BYTES, type LogGap, isTornTail, scanLog } from '../database/log-frames';
 import { AdminError } from './database-rest';
 
@@ -23,13 +24,28 @@ export async function repair(
   } catch {
     throw new AdminError(`There is no database in ${dir}.`);
   }
-  const owner = await storageOwner(dir);
-  if (owner !== null) {
-    throw new AdminError(
-      `Process ${owner} has ${dir} open: stop the server, then repair. ` +
-        `(If that process is no server, remove ${path.join(dir, OWNER_FILE)}.)`,
-    );
+  // Held while repairing, so no server starts on a log half rebuilt.
+  let folder;
+  try {
+    folder = await holdDataFolder(dataDir);
+  } catch (err) {
+    if (err instanceof DataFolderInUseError)
+      throw new AdminError(`Stop the server, then repair: ${err.message}`);
+    throw err;
   }
+  try {
+    await repairLog(dir, names, io, now);
+  } finally {
+    await folder.release();
+  }
+}
+
+async function repairLog(
+  dir: string,
+  names: string[],
+  io: { out(line: string): void },
+  now: () => number,
+): Promise<void> {
   const file = path.join(dir, logFileName(currentGeneration(names)));
   const bytes = await fs.readFile(file).catch(() => Buffer.alloc(0));
   const scan = scanLog(bytes);

@@ -12,7 +12,7 @@
  *   left as it is: dropping those records would lose acknowledged writes; `admin repair` salvages them.
  * - A snapshot is written to a temp file, fsync'd, renamed into place and the folder fsync'd; only then is
  *   the older generation deleted. A crash at any step leaves either the old or the new generation whole.
- * - Every file is the owner's only (0600); `owner.pid` names the process that has the folder open.
+ * - Every file is the owner's only (0600). Whoever opens the folder holds it alone (data-folder-lock.ts).
  */
 import { constants, fdatasync, promises as fs, write } from 'node:fs';
 import type { FileHandle } from 'node:fs/promises';
@@ -62,26 +62,6 @@ export function currentGeneration(names: readonly string[]): number {
 }
 
 export const logFileName = (generation: number) => `log-${generation}.bin`;
-export const OWNER_FILE = 'owner.pid';
-
-/** The live process that has the folder open as storage, or null when none has. */
-export async function storageOwner(dir: string): Promise<number | null> {
-  let text: string;
-  try {
-    text = await fs.readFile(path.join(dir, OWNER_FILE), 'utf8');
-  } catch {
-    return null;
-  }
-  const pid = Number(text.trim());
-  if (!Number.isInteger(pid) || pid <= 0) return null;
-  try {
-    process.kill(pid, 0);
-    return pid;
-  } catch (err) {
-    return (err as NodeJS.ErrnoException).code === 'EPERM' ? pid : null;
-  }
-}
-
 function damageMessage(file: string, gap: LogGap): string {
   return (
     `${file} is damaged at byte ${gap.offset}, and valid records follow from byte ${gap.end}; ` +
@@ -103,7 +83,6 @@ export function diskStorage(options: DiskStorageOptions): StorageAdapter {
 
   const file = (kind: 'snapshot' | 'log', gen: number) =>
     path.join(dir, kind === 'log' ? logFileName(gen) : `snapshot-${gen}.json`);
-  const ownerFile = path.join(dir, OWNER_FILE);
 
   async function syncDir(): Promise<void> {
     const handle = await fs.open(dir, 'r');
@@ -159,7 +138,6 @@ export function diskStorage(options: DiskStorageOptions): StorageAdapter {
   return {
     async load() {
       await fs.mkdir(dir, { recursive: true, mode: 0o700 });
-      await fs.writeFile(ownerFile, `${process.pid}\n`, { mode: PRIVATE });
       try {
         const names = await fs.readdir(dir);
         generation = currentGeneration(names);
@@ -174,7 +152,6 @@ export function diskStorage(options: DiskStorageOptions): StorageAdapter {
       } catch (err) {
         await log?.close();
         log = null;
-        await fs.rm(ownerFile, { force: true });
         throw err;
       }
     },
@@ -233,7 +210,6 @@ export function diskStorage(options: DiskStorageOptions): StorageAdapter {
       await log.truncate(logSize);
       await log.close();
       log = null;
-      await fs.rm(ownerFile, { force: true });
     },
   };
 
@@ -248,7 +224,9 @@ export function diskStorage(options: DiskStorageOptions): StorageAdapter {
   async function removeStale(names: string[]): Promise<void> {
     for (const name of names) {
       const m = NAME.exec(name);
-      const stale = name.endsWith('.tmp') || (m !== null && Number(m[2]) !== generation);
+      // An owner.pid here was left by servers that kept it beside the log; the data folder holds it now.
+      const stale =
+        name.endsWith('.tmp') || name === 'owner.pid' || (m !== null && Number(m[2]) !== generation);
       if (stale) await fs.rm(path.join(dir, name), { force: true });
     }
   }

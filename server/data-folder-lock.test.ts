@@ -1,0 +1,100 @@
+/** Servers in processes of their own on one data folder: the first holds it, a second changes nothing. */
+import { type ChildProcess, spawn } from 'node:child_process';
+import { promises as fs } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, expect, it } from 'vitest';
+import { repair } from './admin/repair';
+import { OWNER_FILE } from './data-folder-lock';
+
+const MAIN = fileURLToPath(new URL('./main.ts', import.meta.url));
+const children: ChildProcess[] = [];
+const dirs: string[] = [];
+
+afterAll(async () => {
+  for (const child of children) child.kill('SIGKILL');
+  for (const dir of dirs) await fs.rm(dir, { recursive: true, force: true });
+});
+
+interface Started {
+  child: ChildProcess;
+  /** Set once it listens; undefined when it exited first. */
+  origin?: string;
+  exitCode?: number | null;
+  output: string;
+}
+
+function startServer(dataDir: string): Promise<Started> {
+  const child = spawn(process.execPath, ['--import', 'tsx', MAIN], {
+    env: { ...process.env, HOST: '127.0.0.1', PORT: '0', DATA_DIR: dataDir, APP_CONFIG: '' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  children.push(child);
+  const started: Started = { child, output: '' };
+  return new Promise((resolve) => {
+    const onData = (chunk: Buffer) => {
+      started.output += chunk.toString();
+      const match = /Listening on (http:\/\/\S+)/.exec(started.output);
+      if (match) resolve({ ...started, origin: match[1] });
+    };
+    child.stdout?.on('data', onData);
+    child.stderr?.on('data', onData);
+    child.once('exit', (code) => resolve({ ...started, exitCode: code }));
+  });
+}
+
+async function stopped(child: ChildProcess): Promise<void> {
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  child.kill('SIGTERM');
+  await exited;
+}
+
+const ownerOf = async (dir: string) => (await fs.readFile(path.join(dir, OWNER_FILE), 'utf8')).trim();
+
+it(
+  'refuses a second server on a folder, leaving the holder and its file alone',
+  { timeout: 60_000 },
+  async () => {
+    const dir = await fs.mkdtemp(path.join(os.tmpdir(), 'folder-lock-'));
+    dirs.push(dir);
+    const first = await startServer(dir);
+    expect(first.origin, first.output).toBeDefined();
+    const holder = String(first.child.pid);
+
+    const second = await startServer(dir);
+    expect(second.origin).toBeUndefined();
+    expect(second.exitCode).toBe(1);
+    expect(second.output).toContain(`${dir} is in use by process ${holder}`);
+    expect(await ownerOf(dir)).toBe(holder);
+    expect((await fetch(`${first.origin}/healthz`)).status).toBe(200);
+
+    const lines: string[] = [];
+    await expect(repair(dir, { out: (line) => lines.push(line) })).rejects.toThrow(
+      `Stop the server, then repair: ${dir} is in use by process ${holder}`,
+    );
+    expect(await ownerOf(dir)).toBe(holder);
+
+    await stopped(first.child);
+    await expect(fs.access(path.join(dir, OWNER_FILE))).rejects.toThrow();
+  },
+);
+
+it.each([
+  ['names a process that is gone', async () => String(await exitedPid())],
+  ['is not a pid', () => Promise.resolve('garbage')],
+])('starts on a folder whose owner file %s', { timeout: 60_000 }, async (_, content) => {
+  const dir = await fs.mkdtemp(path.join(os.tmpdir(), 'folder-lock-'));
+  dirs.push(dir);
+  await fs.writeFile(path.join(dir, OWNER_FILE), `${await content()}\n`);
+  const server = await startServer(dir);
+  expect(server.origin, server.output).toBeDefined();
+  expect(await ownerOf(dir)).toBe(String(server.child.pid));
+  await stopped(server.child);
+});
+
+async function exitedPid(): Promise<number> {
+  const child = spawn(process.execPath, ['-e', '']);
+  await new Promise((resolve) => child.once('exit', resolve));
+  return child.pid as number;
+}
