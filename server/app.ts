@@ -19,6 +19,8 @@ export interface ServerDeps {
   /** The backend's own services (database, sign-in, demo college server, files). */
   mounts?: Mount[];
   now?: () => number;
+  /** The server's own secrets, kept out of the crash log by value. */
+  secrets?: readonly string[];
 }
 
 export interface BuiltServer {
@@ -28,7 +30,7 @@ export interface BuiltServer {
 
 export function buildServer(deps: ServerDeps): BuiltServer {
   const files = staticFiles(deps.distDir);
-  const crashes = crashLog(deps.dataDir, deps.now);
+  const crashes = crashLog(deps.dataDir, deps.now, {}, deps.secrets);
   const mounts: Mount[] = [
     ...(deps.mounts ?? []),
     { prefix: '/healthz', handle: (_req, res) => sendJson(res, 200, { ok: true }) },
@@ -48,7 +50,7 @@ export function buildServer(deps: ServerDeps): BuiltServer {
     const work = mount ? mount.handle(req, res, url) : files.handle(req, res, url.pathname);
     Promise.resolve(work).catch((err: unknown) => {
       deps.log.error(`${req.method ?? '?'} ${url.pathname} failed: ${(err as Error)?.stack ?? String(err)}`);
-      sendError(res, new HttpError('internal'));
+      sendError(res, new HttpError(isDiskFull(err) ? 'disk-full' : 'internal'));
     });
   };
 
@@ -58,4 +60,10 @@ export function buildServer(deps: ServerDeps): BuiltServer {
       for (const mount of mounts) await mount.close?.();
     },
   };
+}
+
+/** A write refused for want of space: the request may succeed later, so it is no fault of the server's. */
+function isDiskFull(err: unknown): boolean {
+  const code = (err as NodeJS.ErrnoException | null)?.code;
+  return code === 'ENOSPC' || code === 'EDQUOT';
 }

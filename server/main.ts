@@ -60,7 +60,18 @@ async function serve(settings: Settings, folder: DataFolderLock): Promise<void> 
     mounts.push(cmsGatewayMount({ upstream: cmsUpstream, log }));
     log.info(`CMS gateway: /cms/ forwards to ${cmsUpstream.href}`);
   }
-  const built = buildServer({ distDir: settings.distDir, dataDir: settings.dataDir, appConfig, log, mounts });
+  const built = buildServer({
+    distDir: settings.distDir,
+    dataDir: settings.dataDir,
+    appConfig,
+    log,
+    mounts,
+    secrets: [
+      adminSecret,
+      authSecret,
+      ...(settings.databaseSecret === undefined ? [] : [settings.databaseSecret]),
+    ],
+  });
   const server = http.createServer(built.handler);
   server.keepAliveTimeout = 65_000;
 

@@ -1,7 +1,7 @@
 import { promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Backend, startBackend } from '../testing/backend';
 import { allowAll } from '../testing/rules-stand-ins';
 import { silentLogger } from '../logger';
@@ -221,6 +221,30 @@ describe('user registry', () => {
   it('refuses to start on a damaged file rather than forget its accounts', async () => {
     await fs.writeFile(path.join(dataDir, 'auth-users.json'), '{"users": [{"uid": 1}]}');
     await expect(openUserRegistry(dataDir)).rejects.toThrow(/fix or remove it/);
+  });
+
+  it('answers 503 on a full disk and leaves no temp file, then signs in once there is room', async () => {
+    const url = await start();
+    const open = fs.open.bind(fs);
+    const full = vi.spyOn(fs, 'open').mockImplementation(async (...args: Parameters<typeof fs.open>) => {
+      const handle = await open(...args);
+      if (String(args[0]).endsWith('.tmp'))
+        handle.writeFile = async (data) => {
+          await handle.write(String(data).slice(0, 10));
+          throw Object.assign(new Error('ENOSPC: no space left on device, write'), { code: 'ENOSPC' });
+        };
+      return handle;
+    });
+    const signIn = { email: 'full@x.org', displayName: 'Full' };
+    try {
+      const refused = await call(`${url}/signIn`, { body: signIn });
+      expect(refused.status).toBe(503);
+      expect(refused.body.error).toMatch(/no room left on its disk/);
+    } finally {
+      full.mockRestore();
+    }
+    expect((await fs.readdir(dataDir)).filter((f) => f.endsWith('.tmp'))).toEqual([]);
+    expect((await call(`${url}/signIn`, { body: signIn })).status).toBe(200);
   });
 
   it('stops making accounts at its bound', async () => {

@@ -155,20 +155,21 @@ async function readRegistry(file: string): Promise<Accounts> {
 
 async function writeRegistry(file: string, accounts: Accounts): Promise<void> {
   const temp = `${file}.${randomBytes(6).toString('hex')}.tmp`;
-  const handle = await fs.open(temp, 'w', 0o600);
   try {
-    const revoked = [...accounts.revoked].map(([uid, atMs]) => ({ uid, atMs }));
-    await handle.writeFile(
-      JSON.stringify({ version: 1, users: [...accounts.users.values()], revoked }, null, 1),
-      'utf8',
-    );
-    await handle.sync();
-  } finally {
-    await handle.close();
-  }
-  try {
+    const handle = await fs.open(temp, 'w', 0o600);
+    try {
+      const revoked = [...accounts.revoked].map(([uid, atMs]) => ({ uid, atMs }));
+      await handle.writeFile(
+        JSON.stringify({ version: 1, users: [...accounts.users.values()], revoked }, null, 1),
+        'utf8',
+      );
+      await handle.sync();
+    } finally {
+      await handle.close();
+    }
     await fs.rename(temp, file);
   } catch (err) {
+    // A full disk fails the write part way: no temp file is left behind for each try.
     await fs.rm(temp, { force: true });
     throw err;
   }

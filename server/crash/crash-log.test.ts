@@ -67,6 +67,22 @@ describe('redacting tokens', () => {
     for (const part of kept) expect(out).toContain(part);
   });
 
+  const ADMIN_SECRET = 'Zq4-admin_secret_value-9fK2mWv7xY';
+  it.each([
+    ['an environment line', `ADMIN_SECRET=${ADMIN_SECRET} node main.mjs`, 'node main.mjs'],
+    ['the sign-in secret', 'AUTH_SECRET=hT7pQ2vX9kL4mN8rS1wE5yU0 PORT=8080', 'PORT=8080'],
+    ['the bare admin secret', `failed with ${ADMIN_SECRET} at start`, 'at start'],
+    ['a console cookie', 'Cookie: admin_session=k2JH8dfG6sa0PqwE4rTy; theme=dark', 'theme=dark'],
+    ['a basic header', 'Authorization: Basic YWRtaW46aHVudGVyMg== sent', ' sent'],
+    ['a connection string', 'db_password=hunter2hunter2 host=db', 'host=db'],
+    ['an encoded query', `next=%2Fdb%2Fa.json%3Fauth%3D${ADMIN_SECRET}`, 'next=%2Fdb%2Fa.json'],
+  ])('removes %s', (_name, text, kept) => {
+    const out = redactTokens(text, [ADMIN_SECRET]);
+    for (const secret of [ADMIN_SECRET, 'hT7pQ2vX9k', 'k2JH8dfG6s', 'YWRtaW46aHVudGVy', 'hunter2'])
+      expect(out).not.toContain(secret);
+    expect(out).toContain(kept);
+  });
+
   it('leaves an ordinary stack as it is', () => {
     const stack =
       'TypeError: x is undefined\n    at HomeScreen (http://127.0.0.1:8080/assets/index-AbCd.js:1:200)';

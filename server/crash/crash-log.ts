@@ -43,18 +43,20 @@ export interface CrashReport {
   userAgent?: string;
 }
 
-export function parseCrashReport(body: unknown): CrashReport | HttpError {
+/** The report's fields, each redacted whole before it is cut to length (a cut secret would not match). */
+export function parseCrashReport(body: unknown, secrets: readonly string[] = []): CrashReport | HttpError {
   if (typeof body !== 'object' || body === null || Array.isArray(body))
     return new HttpError('crash-report-not-object');
   const record = body as Record<string, unknown>;
   if (typeof record.message !== 'string' || record.message === '')
     return new HttpError('crash-message-missing');
-  const report: CrashReport = { message: redactTokens(record.message.slice(0, FIELD_LIMIT)) };
+  const clean = (text: string) => redactTokens(text, secrets).slice(0, FIELD_LIMIT);
+  const report: CrashReport = { message: clean(record.message) };
   for (const key of ['stack', 'componentStack', 'screen', 'userAgent'] as const) {
     const value = record[key];
     if (value === undefined) continue;
     if (typeof value !== 'string') return new HttpError('crash-field-not-text', key);
-    report[key] = redactTokens(value.slice(0, FIELD_LIMIT));
+    report[key] = clean(value);
   }
   return report;
 }
@@ -106,6 +108,8 @@ export function crashLog(
   dataDir: string,
   now: () => number = Date.now,
   limits: Partial<CrashLogLimits> = {},
+  /** The server's own secrets, removed by value wherever a report carries them. */
+  secrets: readonly string[] = [],
 ) {
   const file = path.join(dataDir, 'crash.log');
   const bounds = { ...DEFAULT_LIMITS, ...limits };
@@ -127,7 +131,7 @@ export function crashLog(
       }
       let report: CrashReport | HttpError;
       try {
-        report = parseCrashReport(await readJsonBody(req, CRASH_BODY_LIMIT));
+        report = parseCrashReport(await readJsonBody(req, CRASH_BODY_LIMIT), secrets);
       } catch (err) {
         if (err instanceof BodyError) {
           sendError(res, err);

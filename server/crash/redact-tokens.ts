@@ -6,18 +6,23 @@
 const REDACTED = '[redacted]';
 
 const PATTERNS: readonly [RegExp, string][] = [
-  // name=value and "name": "value", also percent-encoded as in a URL inside a URL
+  // name=value and "name": "value", any prefix to the name (ADMIN_SECRET, db_password, admin_session), also
+  // percent-encoded as in a URL inside a URL (%3Fauth%3D…)
   [
-    /\b((?:auth|key|secret|password|[a-z_-]*token)["']?\s*(?:[:=]|%3D)\s*["']?)[^\s"'&#,;{}()[\]<>]+/gi,
+    /([a-z0-9_-]*(?:auth|key|secret|password|session|token)["']?\s*(?:[:=]|%3D)\s*["']?)[^\s"'&#,;{}()[\]<>]+/gi,
     `$1${REDACTED}`,
   ],
-  [/\b(bearer\s+)[A-Za-z0-9._~+/-]+=*/gi, `$1${REDACTED}`],
+  [/\b((?:bearer|basic)\s+)[A-Za-z0-9._~+/-]+=*/gi, `$1${REDACTED}`],
   // A JWT wherever it stands: a URL-encoded "=" before it leaves no word boundary.
   [/eyJ[A-Za-z0-9_-]{8,}\.[A-Za-z0-9_-]{2,}(?:\.[A-Za-z0-9_-]*)?/g, REDACTED],
 ];
 
-export function redactTokens(text: string): string {
+/** The text without token-shaped values and without any of `secrets` (the server's own), wherever they stand. */
+export function redactTokens(text: string, secrets: readonly string[] = []): string {
   let out = text;
+  // Longest first, so a secret that contains another is removed whole.
+  const forms = secrets.filter((s) => s.length >= 8).flatMap((s) => [s, encodeURIComponent(s)]);
+  for (const secret of forms.sort((a, b) => b.length - a.length)) out = out.split(secret).join(REDACTED);
   for (const [pattern, replacement] of PATTERNS) out = out.replace(pattern, replacement);
   return out;
 }

@@ -13,6 +13,7 @@ const ERRORS = {
   'unsupported-method': [405, 'Method not allowed'],
   'too-many-requests': [429, 'Too many %s; try again %s'],
   internal: [500, 'Internal server error'],
+  'disk-full': [503, 'The server has no room left on its disk; try again later'],
 
   // Request bodies
   'body-empty': [400, 'Request body is empty; expected JSON'],
