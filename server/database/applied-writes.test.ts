@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type Backend, startBackend } from '../testing/backend';
 import { allowAll } from '../testing/rules-stand-ins';
+import { AppliedWrites } from './applied-writes';
 
 let backend: Backend;
 beforeAll(async () => {
@@ -71,5 +72,41 @@ describe('write ids', () => {
     });
     expect(res.status).toBe(200);
     expect(await stored('scoped')).toEqual({ n: 2 });
+  });
+});
+
+describe('the budget of remembered writes', () => {
+  const limits = {
+    maxAgeMs: 60_000,
+    perCallerEntries: 10,
+    perCallerReplyChars: 10_000,
+    maxEntries: 25,
+    maxReplyChars: 100_000,
+  };
+  /** Sends `key` as `caller`; true when the write was applied, false when the first reply was replayed. */
+  const sender = (writes: AppliedWrites) => async (caller: string, key: string) => {
+    let applied = false;
+    await writes.once(caller, key, () => {
+      applied = true;
+      return Promise.resolve({ status: 200, headers: {}, text: key });
+    });
+    return applied;
+  };
+
+  it.each([
+    ['over its own budget', 100, ['bob']],
+    ['over the bound on all callers', 9, ['bob', 'carol', 'dan']],
+  ])('keeps a caller’s ids when others write %s', async (_, count, flooders) => {
+    const send = sender(new AppliedWrites(() => 0, limits));
+    expect(await send('ana', 'increment')).toBe(true);
+    for (const flooder of flooders) for (let i = 0; i < count; i++) await send(flooder, `w${i}`);
+    expect(await send('ana', 'increment')).toBe(false);
+  });
+
+  it('forgets a caller’s own oldest first once it is over its budget', async () => {
+    const send = sender(new AppliedWrites(() => 0, limits));
+    for (let i = 0; i < 11; i++) await send('ana', `w${i}`);
+    expect(await send('ana', 'w10')).toBe(false);
+    expect(await send('ana', 'w0')).toBe(true);
   });
 });

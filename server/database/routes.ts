@@ -118,7 +118,7 @@ export function databaseRoutes(
     const apply = () => applyWrite(req, params, method, caller, path, wantsTag, ifMatch);
     const result =
       typeof writeId === 'string' && writeId !== ''
-        ? await applied.once(writeKey(caller, writeId), apply)
+        ? await applied.once(writeScope(caller), digest(writeId).toString('base64'), apply)
         : await apply();
     send(res, result);
   }
@@ -331,9 +331,9 @@ function sendText(res: ServerResponse, status: number, text: string, headers: Re
 }
 
 /** Ids are the sender's: scoped to the caller, and digested so their length costs nothing. */
-function writeKey(caller: Caller, id: string): string {
-  const scope = caller.admin ? 'admin' : (caller.auth?.uid ?? '');
-  return `${scope}\n${digest(id).toString('base64')}`;
+/** Whose budget of remembered writes a write counts against: ids are the caller's own. */
+function writeScope(caller: Caller): string {
+  return caller.admin ? 'admin' : `uid:${caller.auth?.uid ?? ''}`;
 }
 
 function digest(text: string): Buffer {
