@@ -1,6 +1,7 @@
 import { promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { crc32 } from 'node:zlib';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { OWNER_FILE } from '../data-folder-lock';
 import { ADMIN } from '../database/access';
@@ -31,7 +32,8 @@ async function writeLog(count: number): Promise<number[]> {
   await db.close();
   await storage.close();
   const bytes = await fs.readFile(log);
-  const offsets = [0];
+  // After the log's header.
+  const offsets = [8 + bytes.readUInt32LE(0)];
   for (let i = 0; i < count; i++)
     offsets.push((offsets[i] as number) + 8 + bytes.readUInt32LE(offsets[i] as number));
   return offsets;
@@ -119,5 +121,92 @@ describe('admin repair', () => {
 
   it('says so when there is no database', async () => {
     expect(await repair()).toMatchObject({ code: 1, err: expect.stringMatching(/no database/) });
+  });
+});
+
+describe('files the manifest names', () => {
+  /**
+   * Generation 3 current (snapshot {k0, k1, k2}, log {k3}), generation 2 kept as the way back
+   * (snapshot {k0, k1}, log {k2}).
+   */
+  async function writeGenerations(): Promise<void> {
+    const snapshotting = diskStorage({ dir, snapshotAfterBytes: 1 });
+    const db = await Database.open({ storage: snapshotting, rules, log: silentLogger, now: () => 1 });
+    for (let i = 0; i < 3; i++) await db.write(ADMIN, { kind: 'set', path: [`k${i}`], body: i });
+    await db.close();
+    await snapshotting.close();
+    const storage = diskStorage({ dir });
+    const later = await Database.open({ storage, rules, log: silentLogger, now: () => 1 });
+    await later.write(ADMIN, { kind: 'set', path: ['k3'], body: 3 });
+    await later.close();
+    await storage.close();
+    expect((await fs.readdir(dir)).sort()).toEqual(
+      ['log-2.bin', 'log-3.bin', 'manifest.json', 'snapshot-2.json', 'snapshot-3.json'].sort(),
+    );
+  }
+  const at = (name: string) => path.join(dir, name);
+  const flipByte = async (name: string) => {
+    const bytes = await fs.readFile(at(name));
+    bytes[bytes.length - 3] = (bytes[bytes.length - 3] as number) ^ 0x01;
+    await fs.writeFile(at(name), bytes);
+  };
+  const whole = { k0: 0, k1: 1, k2: 2, k3: 3 };
+
+  it.each([
+    ['the snapshot is missing', () => fs.rm(at('snapshot-3.json')), /snapshot-3\.json is missing/, whole],
+    ['the snapshot is empty', () => fs.truncate(at('snapshot-3.json')), /snapshot-3\.json is empty/, whole],
+    ['the snapshot is damaged', () => flipByte('snapshot-3.json'), /snapshot-3\.json is damaged/, whole],
+    ['the log is missing', () => fs.rm(at('log-3.bin')), /log-3\.bin is missing/, { k0: 0, k1: 1, k2: 2 }],
+    ['the log is empty', () => fs.truncate(at('log-3.bin')), /log-3\.bin is empty/, { k0: 0, k1: 1, k2: 2 }],
+  ])('refuses to start when %s, and repair makes it start again', async (_, harm, refusal, after) => {
+    await writeGenerations();
+    await harm();
+    await expect(load()).rejects.toThrow(refusal);
+    const result = await repair();
+    expect(result).toMatchObject({ code: 0 });
+    expect(result.out).toMatch(
+      /rebuilt it from the generation before|started a new log after snapshot-3\.json/,
+    );
+    expect(await load()).toEqual(after);
+  });
+
+  it('salvages a damaged snapshot up to the damage when the generation before is gone', async () => {
+    await writeGenerations();
+    await fs.rm(at('snapshot-2.json'));
+    await fs.rm(at('log-2.bin'));
+    const bytes = await fs.readFile(at('snapshot-3.json'));
+    // Cut inside the value of k2: k0 and k1 were read whole.
+    await fs.writeFile(at('snapshot-3.json'), bytes.subarray(0, bytes.indexOf('"k2"') + 5));
+    const result = await repair();
+    expect(result).toMatchObject({ code: 0, out: expect.stringMatching(/the rest is lost/) });
+    expect((await fs.readdir(dir)).some((n) => n.startsWith('snapshot-3.json.damaged-'))).toBe(true);
+    expect(await load()).toEqual({ k0: 0, k1: 1, k3: 3 });
+  });
+
+  it('refuses to repair a missing snapshot it has nothing to rebuild from, and changes nothing', async () => {
+    await writeGenerations();
+    await fs.rm(at('snapshot-2.json'));
+    await fs.rm(at('snapshot-3.json'));
+    const before = (await fs.readdir(dir)).sort();
+    expect(await repair()).toMatchObject({ code: 1, err: expect.stringMatching(/Put the file back/) });
+    expect((await fs.readdir(dir)).sort()).toEqual(before);
+  });
+
+  it('starts a folder written before manifests, moving it to a generation that has one', async () => {
+    const legacy = Buffer.concat(
+      [`[[["a"],1]]`, `[[["b"],2]]`].map((payload) => {
+        const body = Buffer.from(payload);
+        const header = Buffer.alloc(8);
+        header.writeUInt32LE(body.length, 0);
+        header.writeUInt32LE(crc32(body), 4);
+        return Buffer.concat([header, body]);
+      }),
+    );
+    await fs.mkdir(dir, { recursive: true });
+    await fs.writeFile(at('log-0.bin'), legacy);
+    expect(await load()).toEqual({ a: 1, b: 2 });
+    expect(JSON.parse(await fs.readFile(at('manifest.json'), 'utf8'))).toMatchObject({ generation: 1 });
+    await fs.rm(at('snapshot-1.json'));
+    await expect(load()).rejects.toThrow(/snapshot-1\.json is missing/);
   });
 });

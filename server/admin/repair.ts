@@ -1,13 +1,27 @@
 /**
- * `npm run admin -- repair`, with the server stopped: rebuilds a database log that has damage in its
- * middle from every record that is still whole, before and after the damage. The damaged file is copied
- * beside itself first and the copy is never removed; what was lost is reported before the log is replaced.
+ * `npm run admin -- repair`, with the server stopped. A snapshot that is missing, empty or damaged is
+ * rebuilt from the generation before it (kept on disk for this), or else salvaged up to the damage; a
+ * log with damage in its middle is rebuilt from every record still whole, before and after the damage;
+ * a missing or empty log starts again after the snapshot. A damaged file is copied beside itself first
+ * and the copy is never removed; what was lost is reported.
  */
 import { constants, promises as fs } from 'node:fs';
 import path from 'node:path';
 import { DataFolderInUseError, holdDataFolder } from '../data-folder-lock';
-import { currentGeneration, logFileName } from '../database/disk-storage';
-import { HEADER_BYTES, type LogGap, isTornTail, scanLog } from '../database/log-frames';
+import type { JsonValue } from '../../common/json';
+import { currentGeneration, logFileName, snapshotFileName } from '../database/disk-storage';
+import {
+  HEADER_BYTES,
+  type LogGap,
+  frame,
+  isTornTail,
+  logHeader,
+  payloadAt,
+  scanLog,
+} from '../database/log-frames';
+import { applyRecord } from '../database/storage';
+import { ManifestError, readManifest, syncFolder } from '../database/storage-manifest';
+import { salvageTree } from './salvage-tree';
 import { AdminError } from './database-rest';
 
 const PRIVATE = 0o600;
@@ -34,23 +48,112 @@ export async function repair(
     throw err;
   }
   try {
-    await repairLog(dir, names, io, now);
+    await repairFolder(dir, names, io, now);
   } finally {
     await folder.release();
   }
 }
 
-async function repairLog(
+async function repairFolder(
   dir: string,
   names: string[],
   io: { out(line: string): void },
   now: () => number,
 ): Promise<void> {
-  const file = path.join(dir, logFileName(currentGeneration(names)));
-  const bytes = await fs.readFile(file).catch(() => Buffer.alloc(0));
+  const manifest = await readManifest(dir).catch((err: unknown) => {
+    throw err instanceof ManifestError ? new AdminError(err.message) : err;
+  });
+  const generation = manifest?.generation ?? currentGeneration(names);
+  const stamp = new Date(now()).toISOString().replace(/[:.]/g, '-');
+  if (generation > 0) await repairSnapshot(dir, generation, io, stamp);
+  await repairLog(dir, generation, manifest !== null, io, stamp);
+}
+
+/** A snapshot that is missing, empty or damaged: rebuilt from the generation before, else salvaged. */
+async function repairSnapshot(
+  dir: string,
+  generation: number,
+  io: { out(line: string): void },
+  stamp: string,
+): Promise<void> {
+  const file = path.join(dir, snapshotFileName(generation));
+  const bytes = await readIfThere(file);
+  const payload = bytes === null ? null : payloadAt(bytes, 0);
+  if (payload !== null && parses(payload)) {
+    io.out(`${file} is whole.`);
+    return;
+  }
+  const state = bytes === null ? 'missing' : bytes.length === 0 ? 'empty' : 'damaged';
+  if (bytes !== null && bytes.length > 0) await keepCopy(dir, file, stamp, io);
+  const before = await generationTree(dir, generation - 1);
+  if (before !== null) {
+    await writeSnapshot(dir, file, before.root);
+    io.out(
+      `${file} was ${state}: rebuilt it from the generation before (${before.source}, ${before.records} ` +
+        'records); nothing was lost.',
+    );
+    return;
+  }
+  if (bytes === null || bytes.length === 0)
+    throw new AdminError(
+      `${file} is ${state}, and the generation before it is not on disk to rebuild it from. Put the file back ` +
+        'if you have a copy of it; the database does not start without it.',
+    );
+  const salvaged = salvageTree(bytes.subarray(HEADER_BYTES).toString('utf8'));
+  await writeSnapshot(dir, file, salvaged.root);
+  io.out(
+    `${file} was damaged and the generation before it is not on disk: kept what it held up to character ` +
+      `${salvaged.readUpTo} of ${salvaged.length}${salvaged.whole ? '' : '; the rest is lost'}.`,
+  );
+}
+
+/** The tree after the whole of a generation, from its snapshot and its log; null when they are not whole. */
+async function generationTree(
+  dir: string,
+  generation: number,
+): Promise<{ root: JsonValue; records: number; source: string } | null> {
+  if (generation < 0) return null;
+  const snapshotFile = path.join(dir, snapshotFileName(generation));
+  const logFile = path.join(dir, logFileName(generation));
+  let root: JsonValue = null;
+  if (generation > 0) {
+    const payload = await readIfThere(snapshotFile).then((b) => (b === null ? null : payloadAt(b, 0)));
+    if (payload === null || !parses(payload)) return null;
+    root = JSON.parse(payload.toString('utf8')) as JsonValue;
+  }
+  const bytes = await readIfThere(logFile);
+  if (bytes === null) return null;
+  const scan = scanLog(bytes);
+  const [gap] = scan.gaps;
+  if (gap && !isTornTail(scan, gap)) return null;
+  const fresh = new WeakSet<object>();
+  for (const { record } of scan.records) root = applyRecord(root, record, fresh);
+  const source =
+    generation > 0 ? `${snapshotFileName(generation)} and ${logFileName(generation)}` : logFileName(0);
+  return { root, records: scan.records.length, source };
+}
+
+async function repairLog(
+  dir: string,
+  generation: number,
+  named: boolean,
+  io: { out(line: string): void },
+  stamp: string,
+): Promise<void> {
+  const file = path.join(dir, logFileName(generation));
+  const bytes = await readIfThere(file);
+  if (bytes === null || bytes.length === 0) {
+    await writeLog(dir, file, generation, []);
+    io.out(
+      `${file} was ${bytes === null ? 'missing' : 'empty'}: started a new log` +
+        (generation > 0 ? ` after ${snapshotFileName(generation)}; any writes made since it are lost.` : '.'),
+    );
+    return;
+  }
   const scan = scanLog(bytes);
   const [first] = scan.gaps;
-  if (first === undefined || isTornTail(scan, first)) {
+  const headed = scan.header === generation || (!named && scan.header === null);
+  if ((first === undefined || isTornTail(scan, first)) && headed) {
     io.out(
       first === undefined
         ? `${file} is whole (${scan.records.length} records): nothing to repair.`
@@ -60,27 +163,75 @@ async function repairLog(
     return;
   }
 
-  const copy = `${file}.damaged-${new Date(now()).toISOString().replace(/[:.]/g, '-')}`;
+  await keepCopy(dir, file, stamp, io);
+  if (!headed) io.out(`Lost: the header of generation ${generation}; the log begins with it again.`);
+  for (const gap of scan.gaps) io.out(`Lost: ${describeGap(bytes, scan, gap)}`);
+  const firstGap = first?.offset ?? bytes.length;
+  const before = scan.records.filter((r) => r.end <= firstGap).length;
+  io.out(`Kept ${before} records before the damage and salvaged ${scan.records.length - before} after it.`);
+  await writeLog(
+    dir,
+    file,
+    generation,
+    scan.records.map((r) => bytes.subarray(r.offset, r.end)),
+  );
+  io.out(`Rewrote ${file} with ${scan.records.length} records; the server can start again.`);
+}
+
+async function readIfThere(file: string): Promise<Buffer | null> {
+  try {
+    return await fs.readFile(file);
+  } catch (err) {
+    const code = (err as NodeJS.ErrnoException).code;
+    if (code === 'ENOENT') return null;
+    if (code === 'ERR_FS_FILE_TOO_LARGE')
+      throw new AdminError(`${file} is larger than repair can read at once (2 GiB); nothing was changed.`);
+    throw err;
+  }
+}
+
+function parses(payload: Buffer): boolean {
+  try {
+    JSON.parse(payload.toString('utf8'));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+async function keepCopy(
+  dir: string,
+  file: string,
+  stamp: string,
+  io: { out(line: string): void },
+): Promise<void> {
+  const copy = `${file}.damaged-${stamp}`;
   await fs.copyFile(file, copy, constants.COPYFILE_EXCL);
   await fs.chmod(copy, PRIVATE);
   await syncFile(copy);
-  await syncFile(dir);
-  io.out(`Kept a copy of the damaged log: ${copy}`);
-  for (const gap of scan.gaps) io.out(`Lost: ${describeGap(bytes, scan, gap)}`);
-  const before = scan.records.filter((r) => r.end <= first.offset).length;
-  io.out(`Kept ${before} records before the damage and salvaged ${scan.records.length - before} after it.`);
+  await syncFolder(dir);
+  io.out(`Kept a copy of the damaged file: ${copy}`);
+}
 
+async function writeSnapshot(dir: string, file: string, root: JsonValue): Promise<void> {
+  await replaceFile(dir, file, frame(Buffer.from(JSON.stringify(root), 'utf8')));
+}
+
+async function writeLog(dir: string, file: string, generation: number, records: Buffer[]): Promise<void> {
+  await replaceFile(dir, file, Buffer.concat([logHeader(generation), ...records]));
+}
+
+async function replaceFile(dir: string, file: string, bytes: Buffer): Promise<void> {
   const temp = `${file}.tmp`;
   const handle = await fs.open(temp, 'w', PRIVATE);
   try {
-    await handle.writeFile(Buffer.concat(scan.records.map((r) => bytes.subarray(r.offset, r.end))));
+    await handle.writeFile(bytes);
     await handle.sync();
   } finally {
     await handle.close();
   }
   await fs.rename(temp, file);
-  await syncFile(dir);
-  io.out(`Rewrote ${file} with ${scan.records.length} records; the server can start again.`);
+  await syncFolder(dir);
 }
 
 function describeGap(bytes: Buffer, scan: ReturnType<typeof scanLog>, gap: LogGap): string {

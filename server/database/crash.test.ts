@@ -148,7 +148,8 @@ it(
     first.child.kill('SIGKILL');
     const bytes = await fs.readFile(log);
     let damaged = 0;
-    for (let i = 0; i < 4; i++) damaged += 8 + bytes.readUInt32LE(damaged);
+    // Past the log's header and four records.
+    for (let i = 0; i < 5; i++) damaged += 8 + bytes.readUInt32LE(damaged);
     bytes[damaged + 12] = (bytes[damaged + 12] as number) ^ 0x01;
     await fs.writeFile(log, bytes);
 

@@ -75,7 +75,8 @@ describe('space written ahead', () => {
     await second.close();
     await storage.close();
     const atRest = await fs.readFile(log);
-    expect(recordOffsets(atRest)).toHaveLength(5);
+    // The header, four records, the end.
+    expect(recordOffsets(atRest)).toHaveLength(6);
     const third = await open(diskStorage({ dir }));
     expect(third.root).toEqual({ a: 'a', b: 'b', c: 'c', d: 'd' });
   });
@@ -148,9 +149,10 @@ it('replaces the log with snapshots and recovers from them', async () => {
     await db.write(ADMIN, { kind: 'set', path: ['items', `i${i}`], body: { n: i, pad: 'x'.repeat(20) } });
   await db.write(ADMIN, { kind: 'set', path: ['items', 'i0'], body: null });
   await storage.close();
+  // The current generation, and the one before it as the way back.
   const files = await fs.readdir(dir);
-  expect(files.filter((f) => f.startsWith('snapshot-')).length).toBe(1);
-  expect(files.filter((f) => f.startsWith('log-')).length).toBe(1);
+  expect(files.filter((f) => f.startsWith('snapshot-')).length).toBe(2);
+  expect(files.filter((f) => f.startsWith('log-')).length).toBe(2);
   const reopened = diskStorage({ dir });
   const root = (await reopened.load()) as { items: Record<string, { n: number }> };
   expect(Object.keys(root.items)).toHaveLength(199);

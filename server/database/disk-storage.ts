@@ -10,8 +10,11 @@
  *   valid record after them (a crash mid-append, zero-filled blocks). Such a write was never acknowledged,
  *   since acknowledgement waits for the disk. Damage followed by valid records is refused, the file
  *   left as it is: dropping those records would lose acknowledged writes; `admin repair` salvages them.
- * - A snapshot is written to a temp file, fsync'd, renamed into place and the folder fsync'd; only then is
- *   the older generation deleted. A crash at any step leaves either the old or the new generation whole.
+ * - A log opens with a header naming its generation; `manifest.json` names the current generation. A file
+ *   the manifest names that is missing, empty or another's is refused: never taken for an empty database.
+ * - A snapshot is written to a temp file, fsync'd, read back, renamed into place and the folder fsync'd; the
+ *   new log follows, then the manifest. A crash at any step leaves the generation the manifest names whole,
+ *   and the generation before it stays on disk as the way back for repair.
  * - Every file is the owner's only (0600). Whoever opens the folder holds it alone (data-folder-lock.ts).
  */
 import { constants, fdatasync, promises as fs, write } from 'node:fs';
@@ -20,7 +23,14 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import type { JsonValue } from '../../common/json';
 import type { Logger } from '../logger';
-import { type LogGap, frame, frameRecord, isTornTail, payloadAt, scanLog } from './log-frames';
+import { type LogGap, frame, frameRecord, isTornTail, logHeader, payloadAt, scanLog } from './log-frames';
+import {
+  ManifestError,
+  missingFileMessage,
+  readManifest,
+  syncFolder,
+  writeManifest,
+} from './storage-manifest';
 import { applyRecord, type StorageAdapter, type WriteRecord } from './storage';
 
 export interface DiskStorageOptions {
@@ -62,6 +72,8 @@ export function currentGeneration(names: readonly string[]): number {
 }
 
 export const logFileName = (generation: number) => `log-${generation}.bin`;
+export const snapshotFileName = (generation: number) => `snapshot-${generation}.json`;
+
 function damageMessage(file: string, gap: LogGap): string {
   return (
     `${file} is damaged at byte ${gap.offset}, and valid records follow from byte ${gap.end}; ` +
@@ -80,31 +92,59 @@ export function diskStorage(options: DiskStorageOptions): StorageAdapter {
   /** Where the records end; the file runs on past it with zeros up to `allocated`. */
   let logSize = 0;
   let allocated = 0;
+  /** Bytes of records appended to this log since it was opened or recovered, the header not counted. */
+  let recordBytes = 0;
 
   const file = (kind: 'snapshot' | 'log', gen: number) =>
-    path.join(dir, kind === 'log' ? logFileName(gen) : `snapshot-${gen}.json`);
+    path.join(dir, kind === 'log' ? logFileName(gen) : snapshotFileName(gen));
 
-  async function syncDir(): Promise<void> {
-    const handle = await fs.open(dir, 'r');
-    try {
-      await handle.sync();
-    } finally {
-      await handle.close();
-    }
+  const syncDir = () => syncFolder(dir);
+
+  /** A new generation's log: its header alone, on disk before the manifest names it. */
+  async function createLog(gen: number): Promise<FileHandle> {
+    const name = file('log', gen);
+    await fs.writeFile(name, logHeader(gen), { mode: PRIVATE, flag: 'w' });
+    const handle = await fs.open(name, logFlags);
+    await handle.datasync();
+    logSize = (await handle.stat()).size;
+    allocated = logSize;
+    recordBytes = 0;
+    return handle;
   }
 
-  async function openLog(gen: number): Promise<{ handle: FileHandle; records: WriteRecord[] }> {
+  /**
+   * The log of `gen` and its records. A log the manifest names must be there and begin with its header;
+   * one of a folder written before manifests may lack either.
+   */
+  async function openLog(
+    gen: number,
+    named: boolean,
+  ): Promise<{ handle: FileHandle; records: WriteRecord[] }> {
     const name = file('log', gen);
     // Positional writes need a file not opened for appending.
-    await (await fs.open(name, 'a', PRIVATE)).close();
-    const handle = await fs.open(name, logFlags);
+    if (!named) await (await fs.open(name, 'a', PRIVATE)).close();
+    let handle: FileHandle;
+    try {
+      handle = await fs.open(name, logFlags);
+    } catch (err) {
+      if ((err as NodeJS.ErrnoException).code === 'ENOENT')
+        throw new StorageCorruptError(missingFileMessage(name, 'missing', 'log'));
+      throw err;
+    }
     try {
       // A log made before logs were private may be readable by others.
       await handle.chmod(PRIVATE);
       const bytes = await handle.readFile();
+      if (named && bytes.length === 0)
+        throw new StorageCorruptError(missingFileMessage(name, 'empty', 'log'));
       const scan = scanLog(bytes);
       const [gap] = scan.gaps;
       if (gap && !isTornTail(scan, gap)) throw new StorageCorruptError(damageMessage(name, gap));
+      if (named && scan.header !== gen)
+        throw new StorageCorruptError(
+          `${name} does not begin with the header of generation ${gen}: it is not the log the manifest names. ` +
+            'Put the right file back, or with the server stopped run "npm run admin -- repair".',
+        );
       if (gap) {
         // Zeros alone are space written ahead; anything else was a write the crash cut off.
         if (bytes.subarray(gap.offset).some((b) => b !== 0))
@@ -117,6 +157,7 @@ export function diskStorage(options: DiskStorageOptions): StorageAdapter {
       }
       logSize = gap?.offset ?? bytes.length;
       allocated = logSize;
+      recordBytes = scan.records.reduce((sum, r) => sum + r.end - r.offset, 0);
       return { handle, records: scan.records.map((r) => r.record) };
     } catch (err) {
       await handle.close();
@@ -126,13 +167,76 @@ export function diskStorage(options: DiskStorageOptions): StorageAdapter {
 
   async function readSnapshot(gen: number): Promise<JsonValue> {
     const name = file('snapshot', gen);
-    const payload = payloadAt(await fs.readFile(name), 0);
+    let bytes: Buffer;
+    try {
+      bytes = await fs.readFile(name);
+    } catch (err) {
+      if ((err as NodeJS.ErrnoException).code === 'ENOENT')
+        throw new StorageCorruptError(missingFileMessage(name, 'missing', 'snapshot'));
+      throw err;
+    }
+    if (bytes.length === 0) throw new StorageCorruptError(missingFileMessage(name, 'empty', 'snapshot'));
+    const payload = payloadAt(bytes, 0);
     try {
       if (payload !== null) return JSON.parse(payload.toString('utf8')) as JsonValue;
     } catch {
       // reported below, like a bad checksum
     }
-    throw new StorageCorruptError(`${name} is damaged; the file is left as it is.`);
+    throw new StorageCorruptError(
+      `${name} is damaged; the file is left as it is. With the server stopped, run "npm run admin -- repair" ` +
+        'to rebuild it from the generation before it, or to salvage what it holds.',
+    );
+  }
+
+  /** Writes `root` as the next generation's snapshot, starts its log and names both in the manifest. */
+  async function nextGeneration(root: JsonValue): Promise<void> {
+    const next = generation + 1;
+    const temp = path.join(dir, `snapshot-${next}.tmp`);
+    const bytes = frame(Buffer.from(JSON.stringify(root), 'utf8'));
+    const handle = await fs.open(temp, 'w', PRIVATE);
+    try {
+      await handle.writeFile(bytes);
+      await handle.sync();
+    } finally {
+      await handle.close();
+    }
+    // The generation before is given up only for a snapshot that reads back whole.
+    const back = await fs.readFile(temp);
+    if (back.length !== bytes.length || payloadAt(back, 0) === null)
+      throw new Error(`${temp} did not read back whole; the current generation stays`);
+    await fs.rename(temp, file('snapshot', next));
+    await syncDir();
+    const nextLog = await createLog(next);
+    await syncDir();
+    await writeManifest(dir, { generation: next });
+    const old = log;
+    log = nextLog;
+    generation = next;
+    await old?.close();
+    // The generation just left stays as the way back; the one before it goes.
+    await fs.rm(file('log', next - 2), { force: true });
+    await fs.rm(file('snapshot', next - 2), { force: true });
+  }
+
+  /** A folder without a manifest: new, or written before manifests. */
+  async function loadUnnamed(names: string[]): Promise<JsonValue> {
+    if (!names.some((n) => NAME.test(n))) {
+      generation = 0;
+      log = await createLog(0);
+      await syncDir();
+      await writeManifest(dir, { generation: 0 });
+      return null;
+    }
+    // What is there is all there is to go on; moved at once to a generation the manifest names.
+    generation = currentGeneration(names);
+    let root = names.includes(`snapshot-${generation}.json`) ? await readSnapshot(generation) : null;
+    const opened = await openLog(generation, false);
+    log = opened.handle;
+    const fresh = new WeakSet<object>();
+    for (const record of opened.records) root = applyRecord(root, record, fresh);
+    await removeStale(names);
+    await nextGeneration(root);
+    return root;
   }
 
   return {
@@ -140,9 +244,13 @@ export function diskStorage(options: DiskStorageOptions): StorageAdapter {
       await fs.mkdir(dir, { recursive: true, mode: 0o700 });
       try {
         const names = await fs.readdir(dir);
-        generation = currentGeneration(names);
-        let root = names.includes(`snapshot-${generation}.json`) ? await readSnapshot(generation) : null;
-        const opened = await openLog(generation);
+        const manifest = await readManifest(dir).catch((err: unknown) => {
+          throw err instanceof ManifestError ? new StorageCorruptError(err.message) : err;
+        });
+        if (manifest === null) return await loadUnnamed(names);
+        generation = manifest.generation;
+        let root = generation > 0 ? await readSnapshot(generation) : null;
+        const opened = await openLog(generation, true);
         log = opened.handle;
         const fresh = new WeakSet<object>();
         for (const record of opened.records) root = applyRecord(root, record, fresh);
@@ -178,31 +286,12 @@ export function diskStorage(options: DiskStorageOptions): StorageAdapter {
         throw err;
       }
       logSize += bytes.length;
+      recordBytes += bytes.length;
     },
 
-    wantsSnapshot: () => logSize >= snapshotAfter,
+    wantsSnapshot: () => recordBytes >= snapshotAfter,
 
-    async snapshot(root) {
-      const next = generation + 1;
-      const temp = path.join(dir, `snapshot-${next}.tmp`);
-      const handle = await fs.open(temp, 'w', PRIVATE);
-      try {
-        await handle.writeFile(frame(Buffer.from(JSON.stringify(root), 'utf8')));
-        await handle.sync();
-      } finally {
-        await handle.close();
-      }
-      await fs.rename(temp, file('snapshot', next));
-      await syncDir();
-      const opened = await openLog(next);
-      await syncDir();
-      const old = log;
-      log = opened.handle;
-      generation = next;
-      await old?.close();
-      await fs.rm(file('log', next - 1), { force: true });
-      await fs.rm(file('snapshot', next - 1), { force: true });
-    },
+    snapshot: (root) => nextGeneration(root),
 
     async close() {
       if (!log) return;
@@ -221,12 +310,15 @@ export function diskStorage(options: DiskStorageOptions): StorageAdapter {
     }
   }
 
+  /** Leftovers of unfinished snapshots and of generations older than the one kept as the way back. */
   async function removeStale(names: string[]): Promise<void> {
     for (const name of names) {
       const m = NAME.exec(name);
       // An owner.pid here was left by servers that kept it beside the log; the data folder holds it now.
       const stale =
-        name.endsWith('.tmp') || name === 'owner.pid' || (m !== null && Number(m[2]) !== generation);
+        name.endsWith('.tmp') ||
+        name === 'owner.pid' ||
+        (m !== null && Number(m[2]) !== generation && Number(m[2]) !== generation - 1);
       if (stale) await fs.rm(path.join(dir, name), { force: true });
     }
   }

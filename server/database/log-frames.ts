@@ -1,6 +1,7 @@
 /**
  * The byte format of the storage files. A frame is [u32 length][u32 crc32][payload], little-endian. A log
- * frame's payload is one write as JSON, `[[path, value], ...]`; a snapshot is one frame holding the tree.
+ * frame's payload is one write as JSON, `[[path, value], ...]`, after a first frame `{"log": generation}`;
+ * a snapshot is one frame holding the tree.
  *
  * Reading a log tells damage from a torn tail: a torn tail (crash mid-append, zero-filled blocks after a
  * power cut) has no valid frame after its first bad byte, while damage does. Finding "a valid frame after"
@@ -14,6 +15,7 @@ import type { Change, WriteRecord } from './storage';
 
 export const HEADER_BYTES = 8;
 const OPEN_BRACKET = 0x5b;
+const OPEN_BRACE = 0x7b;
 const CLOSE_BRACKET = 0x5d;
 
 export function frame(payload: Buffer): Buffer {
@@ -50,16 +52,38 @@ export interface LogGap {
 }
 
 export interface LogScan {
+  /** The generation the log's header names; null for a log without one (made before logs had them). */
+  header: number | null;
   /** Every valid record, in order, including those after a gap. */
   records: LogRecord[];
   gaps: LogGap[];
   length: number;
 }
 
+/** The frame a log opens with: which generation it belongs to. A log is never empty, so 0 bytes is damage. */
+export function logHeader(generation: number): Buffer {
+  return frame(Buffer.from(JSON.stringify({ log: generation }), 'utf8'));
+}
+
+function headerAt(bytes: Buffer): { generation: number; end: number } | null {
+  const payload = payloadAt(bytes, 0);
+  if (payload === null || payload[0] !== OPEN_BRACE) return null;
+  try {
+    const parsed = JSON.parse(payload.toString('utf8')) as { log?: unknown };
+    const generation = parsed.log;
+    return typeof generation === 'number' && Number.isSafeInteger(generation) && generation >= 0
+      ? { generation, end: HEADER_BYTES + payload.length }
+      : null;
+  } catch {
+    return null;
+  }
+}
+
 export function scanLog(bytes: Buffer): LogScan {
   const records: LogRecord[] = [];
   const gaps: LogGap[] = [];
-  let offset = 0;
+  const header = headerAt(bytes);
+  let offset = header?.end ?? 0;
   while (offset < bytes.length) {
     const found = recordAt(bytes, offset) ?? nextRecord(bytes, offset + 1);
     if (found === null) {
@@ -70,7 +94,7 @@ export function scanLog(bytes: Buffer): LogScan {
     records.push(found);
     offset = found.end;
   }
-  return { records, gaps, length: bytes.length };
+  return { header: header?.generation ?? null, records, gaps, length: bytes.length };
 }
 
 /** Whether nothing valid follows the gap: the only bytes recovery may drop. */

@@ -1,4 +1,7 @@
-/** Servers in processes of their own on one data folder: the first holds it, a second changes nothing. */
+/**
+ * Servers started as `npm start` starts them, in processes of their own: one per data folder, and none on
+ * a database whose files are missing.
+ */
 import { type ChildProcess, spawn } from 'node:child_process';
 import { promises as fs } from 'node:fs';
 import os from 'node:os';
@@ -9,6 +12,7 @@ import { repair } from './admin/repair';
 import { OWNER_FILE } from './data-folder-lock';
 
 const MAIN = fileURLToPath(new URL('./main.ts', import.meta.url));
+const SECRET = 'start-up-test-admin-secret-0123456789';
 const children: ChildProcess[] = [];
 const dirs: string[] = [];
 
@@ -27,7 +31,14 @@ interface Started {
 
 function startServer(dataDir: string): Promise<Started> {
   const child = spawn(process.execPath, ['--import', 'tsx', MAIN], {
-    env: { ...process.env, HOST: '127.0.0.1', PORT: '0', DATA_DIR: dataDir, APP_CONFIG: '' },
+    env: {
+      ...process.env,
+      HOST: '127.0.0.1',
+      PORT: '0',
+      DATA_DIR: dataDir,
+      APP_CONFIG: '',
+      ADMIN_SECRET: SECRET,
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   children.push(child);
@@ -98,3 +109,30 @@ async function exitedPid(): Promise<number> {
   await new Promise((resolve) => child.once('exit', resolve));
   return child.pid as number;
 }
+
+it(
+  'refuses to start on a folder whose log is gone, instead of starting empty, until repair',
+  { timeout: 60_000 },
+  async () => {
+    const dir = await fs.mkdtemp(path.join(os.tmpdir(), 'folder-lock-'));
+    dirs.push(dir);
+    const first = await startServer(dir);
+    const put = await fetch(`${first.origin}/db/kept.json?auth=${SECRET}`, { method: 'PUT', body: '"yes"' });
+    expect(put.status).toBe(200);
+    await stopped(first.child);
+    const log = path.join(dir, 'database', 'log-0.bin');
+    await fs.rm(log);
+
+    const refused = await startServer(dir);
+    expect(refused.exitCode).toBe(1);
+    expect(refused.output).toContain(`${log} is missing, yet manifest.json names it`);
+    await expect(fs.access(log)).rejects.toThrow();
+
+    const lines: string[] = [];
+    await repair(dir, { out: (line) => lines.push(line) });
+    expect(lines.join('\n')).toContain(`${log} was missing: started a new log`);
+    const repaired = await startServer(dir);
+    expect(repaired.origin, repaired.output).toBeDefined();
+    await stopped(repaired.child);
+  },
+);
