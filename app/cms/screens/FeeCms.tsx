@@ -49,7 +49,7 @@ export function FeeCms() {
             </div>
             <ul className="cms-list cms-fee__cards" aria-label="Instalments">
               {data.installments.map((item, index) => {
-                const badge = feeBadge(item.postDate, item.payableAmount);
+                const badge = feeBadge(item);
                 return (
                   <li key={`${item.installmentId}-${index}`} className="cms-fee-card">
                     <span
@@ -63,7 +63,7 @@ export function FeeCms() {
                       <Field label="Discount" value={item.discount} />
                       <Field label="Fine" value={item.fine} wide />
                       <Field label="Due Date" value={item.dueDate} />
-                      <Field label="Received on" value={item.postDate} />
+                      <Field label="Received on" value={badge.receivedOn} />
                     </dl>
                   </li>
                 );
