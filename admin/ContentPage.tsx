@@ -153,25 +153,64 @@ function ImportForm({ model }: { model: ContentViewModel }) {
           </div>
         )}
         {state.kind === 'previewed' && (
-          <>
-            <Changes preview={state.preview} heading="Preview of the import at" />
-            <div className="console__toolbar">
-              <button
-                type="button"
-                className="console__button console__button--primary"
-                onClick={() => void model.apply()}
-              >
-                Apply
-              </button>
-              <button type="button" className="console__button" onClick={() => model.cancel()}>
-                Cancel
-              </button>
-            </div>
-          </>
+          <PreviewedImport
+            preview={state.preview}
+            onApply={(removeChapters) => void model.apply(removeChapters)}
+            onCancel={() => model.cancel()}
+          />
         )}
         {state.kind === 'applied' && <Changes preview={state.applied} heading="Applied at" />}
       </div>
     </section>
+  );
+}
+
+/** Apply waits for a second, explicit yes when the import would remove chapters the database holds. */
+function PreviewedImport({
+  preview,
+  onApply,
+  onCancel,
+}: {
+  preview: ImportPreview;
+  onApply: (removeChapters: boolean) => void;
+  onCancel: () => void;
+}) {
+  const [confirmed, setConfirmed] = useState(false);
+  const removing = preview.removedChapters.length;
+  const chapters = `${removing} existing ${removing === 1 ? 'chapter' : 'chapters'}`;
+  return (
+    <>
+      <Changes preview={preview} heading="Preview of the import at" />
+      {removing > 0 && (
+        <div className="console__warning">
+          <p>This import removes {chapters}:</p>
+          <ul>
+            {preview.removedChapters.map((chapter) => (
+              <li key={chapter}>
+                <code>{chapter}</code>
+              </li>
+            ))}
+          </ul>
+          <label className="console__check">
+            <input type="checkbox" checked={confirmed} onChange={(e) => setConfirmed(e.target.checked)} />
+            Remove {chapters}
+          </label>
+        </div>
+      )}
+      <div className="console__toolbar">
+        <button
+          type="button"
+          className="console__button console__button--primary"
+          disabled={removing > 0 && !confirmed}
+          onClick={() => onApply(removing > 0 && confirmed)}
+        >
+          Apply
+        </button>
+        <button type="button" className="console__button" onClick={onCancel}>
+          Cancel
+        </button>
+      </div>
+    </>
   );
 }
 
