@@ -97,6 +97,15 @@ describe('signing in', () => {
     expect(JSON.stringify({ ...localStorage, ...sessionStorage })).not.toContain(SECRET);
   });
 
+  it('says where the secret comes from in either mode', async () => {
+    await openConsole();
+    const hint = screen.getByLabelText('Admin secret').getAttribute('aria-describedby') ?? '';
+    const text = document.getElementById(hint)?.textContent ?? '';
+    expect(text).toContain('In local mode, npm run admin -- secret prints it');
+    expect(text).toContain('In hosted mode, it is the hosted database’s secret');
+    expect(text).toContain('DATABASE_SECRET');
+  });
+
   it('signs out to the form, after which the old session opens nothing', async () => {
     const { user, shell } = await signedIn();
     await user.click(screen.getByRole('button', { name: 'Sign out' }));

@@ -62,6 +62,7 @@ const ERRORS = {
   'invalid-export-path': [400, '%s'],
   'all-started-not-boolean': [400, '"allStarted" must be true or false'],
   'hosted-database-failed': [502, '%s'],
+  'console-off': [503, 'The admin console is off: hosted mode needs DATABASE_SECRET'],
 
   // The demo college server
   'malformed-percent-encoding': [400, 'Malformed percent-encoding in the path'],
