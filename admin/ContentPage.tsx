@@ -1,10 +1,12 @@
-import { type FormEvent, useEffect, useState } from 'react';
+import { type FormEvent, Fragment, useEffect, useState } from 'react';
 import type { ImportPreview, SubjectContent } from '../common/admin-api';
 import { useLocalViewModel } from '../app/core/use-notifier';
 import type { ConsoleViewModel } from './console-view-model';
 import { ContentViewModel } from './content-view-model';
 import { RemoteView } from './RemoteView';
 import './content-page.css';
+
+const COUNT_COLUMNS = ['Chapters', 'Topics', 'Questions', 'Notes', 'Past papers'] as const;
 
 export function ContentPage({ shell }: { shell: ConsoleViewModel }) {
   const model = useLocalViewModel(() => new ContentViewModel(shell));
@@ -29,15 +31,21 @@ export function ContentPage({ shell }: { shell: ConsoleViewModel }) {
                 {grade.subjects.length === 0 ? (
                   <p className="console__note">Nothing for this grade yet.</p>
                 ) : (
-                  <table className="console__table">
+                  <table className="console__table content__table">
+                    <colgroup>
+                      <col className="content__col--subject" />
+                      {COUNT_COLUMNS.map((column) => (
+                        <col key={column} />
+                      ))}
+                    </colgroup>
                     <thead>
                       <tr>
                         <th scope="col">Subject</th>
-                        <th scope="col">Chapters</th>
-                        <th scope="col">Topics</th>
-                        <th scope="col">Questions</th>
-                        <th scope="col">Notes</th>
-                        <th scope="col">Past papers</th>
+                        {COUNT_COLUMNS.map((column) => (
+                          <th key={column} scope="col">
+                            {column}
+                          </th>
+                        ))}
                       </tr>
                     </thead>
                     <tbody>
@@ -144,7 +152,8 @@ function ImportForm({ model }: { model: ContentViewModel }) {
               <ul>
                 {state.issues.map((issue) => (
                   <li key={`${issue.at}:${issue.message}`}>
-                    <code>{issue.at === '' ? '(the document)' : issue.at}</code>: {issue.message}
+                    <code>{issue.at === '' ? '(the document)' : <DatabasePath path={issue.at} />}</code>:{' '}
+                    {issue.message}
                   </li>
                 ))}
               </ul>
@@ -187,7 +196,9 @@ function PreviewedImport({
           <ul>
             {preview.removedChapters.map((chapter) => (
               <li key={chapter}>
-                <code>{chapter}</code>
+                <code>
+                  <DatabasePath path={chapter} />
+                </code>
               </li>
             ))}
           </ul>
@@ -223,7 +234,11 @@ function Changes({ preview, heading }: { preview: ImportPreview; heading: string
   return (
     <div className="content__changes">
       <p>
-        {heading} <code>/{preview.path}</code>:
+        {heading}{' '}
+        <code>
+          <DatabasePath path={`/${preview.path}`} />
+        </code>
+        :
       </p>
       {lists.map(([verb, paths]) => (
         <details key={verb} open={paths.length > 0 && paths.length <= 20}>
@@ -233,7 +248,9 @@ function Changes({ preview, heading }: { preview: ImportPreview; heading: string
           <ul>
             {paths.map((p) => (
               <li key={p}>
-                <code>{p}</code>
+                <code>
+                  <DatabasePath path={p} />
+                </code>
               </li>
             ))}
           </ul>
@@ -242,6 +259,20 @@ function Changes({ preview, heading }: { preview: ImportPreview; heading: string
       {preview.truncated && <p className="console__note">Long lists are cut short.</p>}
     </div>
   );
+}
+
+/** A path that wraps after its slashes, so its keys ("Model Paper 2025") stay whole. */
+function DatabasePath({ path }: { path: string }) {
+  return path.split('/').map((segment, i) => (
+    <Fragment key={i}>
+      {i > 0 && (
+        <>
+          /<wbr />
+        </>
+      )}
+      {segment}
+    </Fragment>
+  ));
 }
 
 function ExportForm({ href }: { href: (path: string) => string }) {
