@@ -103,13 +103,57 @@ describe('the year of attendance', () => {
     expect(requested()).toContain(monthPath('00', '2023'));
   });
 
-  it('an empty year draws an empty chart, zero badges and no months', async () => {
+  it('an empty year draws an empty chart, zero badges and a note instead of months', async () => {
     cms.reply(yearPath(THIS_YEAR), { body: { com_A: '0', com_L: '0', com_P: 0, all_detail: [] } });
     await openCmsScreen(cms, 'AttendanceCms');
-    const months = await screen.findByRole('list', { name: 'Months' });
-    expect(within(months).queryAllByRole('listitem')).toEqual([]);
+    expect(await screen.findByText('No attendance recorded yet')).toBeTruthy();
+    expect(screen.queryByRole('list', { name: 'Months' })).toBeNull();
     expect(badgeTexts()).toEqual(['0 Present', '0 Absent', '0 Leave']);
     expect(screen.getByRole('img', { name: 'Attendance chart: P 0, A 0, L 0' })).toBeTruthy();
+    // The year can still be changed.
+    expect(yearCard().textContent).toBe(THIS_YEAR);
+  });
+
+  it.each<[string, { A: string; L: string; P: number }, { fill: string; stroke: string | null }[]]>([
+    ['one count', { A: '0', L: '0', P: 20 }, [{ fill: '#0F8281', stroke: 'none' }]],
+    [
+      'two counts',
+      { A: '3', L: '0', P: 20 },
+      [
+        { fill: '#0F8281', stroke: '#fff' },
+        { fill: '#FF7070', stroke: '#fff' },
+      ],
+    ],
+  ])('with %s the chart draws no line for a slice of 0', async (_name, counts, sectors) => {
+    cms.reply(yearPath(THIS_YEAR), {
+      body: { com_A: counts.A, com_L: counts.L, com_P: counts.P, all_detail: [] },
+    });
+    await openCmsScreen(cms, 'AttendanceCms');
+    const chart = await screen.findByRole('img', { name: /^Attendance chart/ });
+    await waitFor(() =>
+      expect(chart.querySelectorAll('.recharts-pie-sector path').length).toBeGreaterThan(0),
+    );
+    expect(
+      [...chart.querySelectorAll('.recharts-pie-sector path')].map((p) => ({
+        fill: p.getAttribute('fill'),
+        stroke: p.getAttribute('stroke'),
+      })),
+    ).toEqual(sectors);
+  });
+
+  it('a month without marked days says so', async () => {
+    cms.reply(monthPath('09', '2023'), {
+      body: {
+        CummulativeStdLeave: '0',
+        CummulativeStdAbsent: '0',
+        CummulativeStdPresent: '0',
+        student_attendance: [],
+      },
+    });
+    const app = await openYear();
+    await app.user.click(screen.getByRole('button', { name: /^Sep 2023/ }));
+    expect(await screen.findByText('No attendance recorded yet')).toBeTruthy();
+    expect(screen.queryByRole('list', { name: 'Days' })).toBeNull();
   });
 
   it('a document with "com_P" as text fails as a whole', async () => {
@@ -170,7 +214,7 @@ describe('the year chooser', () => {
       cms.reply(yearPath('2031'), yearDocument(31, []));
       cms.reply(yearPath('2030'), yearDocument(30, []));
       const app = await openCmsScreen(cms, 'AttendanceCms');
-      await screen.findByRole('list', { name: 'Months' });
+      await screen.findByText('No attendance recorded yet');
       await app.user.click(yearCard());
       const wheel = screen.getByRole('listbox', { name: 'Year' });
       const years = within(wheel).getAllByRole('option');

@@ -81,11 +81,11 @@ describe('the fee screen', () => {
     expect(within(unpaid).getByText('Received on').nextElementSibling?.textContent).toBe('Not paid yet');
   });
 
-  it('no instalments: zeros, the total gauge full, no cards', async () => {
+  it('no instalments: zeros, the total gauge full, and a note instead of cards', async () => {
     cms.reply(FEES, { body: { installments: [] } });
     await openCmsScreen(cms, 'FeeCms');
-    const cards = await screen.findByRole('list', { name: 'Instalments' });
-    expect(within(cards).queryAllByRole('listitem')).toEqual([]);
+    expect(await screen.findByText('No instalments yet')).toBeTruthy();
+    expect(screen.queryByRole('list', { name: 'Instalments' })).toBeNull();
     expect(gauges()).toEqual([
       { name: 'Total Fee: 0', filled: '100 100' },
       { name: 'Paid Fee: 0', filled: null },
