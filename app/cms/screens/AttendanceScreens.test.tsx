@@ -27,6 +27,16 @@ const MONTHS: [string, string, string][] = [
   ['sep', '2023', '2'],
 ];
 
+/** A phone that asks for reduced motion gets the chart drawn at once; jsdom has no media queries. */
+function reduceMotion() {
+  vi.stubGlobal('matchMedia', (query: string) => ({
+    matches: query.includes('reduce'),
+    media: query,
+    addEventListener: () => {},
+    removeEventListener: () => {},
+  }));
+}
+
 const requested = () => cms.requests.map((r) => r.path);
 const badgeTexts = () =>
   [...document.querySelectorAll('.page:last-child .cms-summary__badge')].map((b) => b.textContent);
@@ -42,13 +52,7 @@ async function openYear() {
 
 describe('the year of attendance', () => {
   it('shows a spinner, then the current year: chart, badges, year card and the months', async () => {
-    // A phone that asks for reduced motion gets the chart drawn at once; jsdom has no media queries.
-    vi.stubGlobal('matchMedia', (query: string) => ({
-      matches: query.includes('reduce'),
-      media: query,
-      addEventListener: () => {},
-      removeEventListener: () => {},
-    }));
+    reduceMotion();
     const release = cms.hold(yearPath(THIS_YEAR));
     cms.reply(yearPath(THIS_YEAR), yearDocument(20, MONTHS));
     await openCmsScreen(cms, 'AttendanceCms');
@@ -125,6 +129,7 @@ describe('the year of attendance', () => {
       ],
     ],
   ])('with %s the chart draws no line for a slice of 0', async (_name, counts, sectors) => {
+    reduceMotion();
     cms.reply(yearPath(THIS_YEAR), {
       body: { com_A: counts.A, com_L: counts.L, com_P: counts.P, all_detail: [] },
     });
