@@ -97,6 +97,15 @@ describe('signing in', () => {
     expect(JSON.stringify({ ...localStorage, ...sessionStorage })).not.toContain(SECRET);
   });
 
+  it('says where the secret comes from in either mode', async () => {
+    await openConsole();
+    const hint = screen.getByLabelText('Admin secret').getAttribute('aria-describedby') ?? '';
+    const text = document.getElementById(hint)?.textContent ?? '';
+    expect(text).toContain('In local mode, npm run admin -- secret prints it');
+    expect(text).toContain('In hosted mode, it is the hosted database’s secret');
+    expect(text).toContain('DATABASE_SECRET');
+  });
+
   it('signs out to the form, after which the old session opens nothing', async () => {
     const { user, shell } = await signedIn();
     await user.click(screen.getByRole('button', { name: 'Sign out' }));
@@ -178,6 +187,13 @@ describe('approvals', () => {
 
 describe('content', () => {
   const at = 'contents/books/class10th/subjects-1/ch9';
+  const chapter = (name: string, id: number, topic: string) => ({
+    name,
+    description: `About ${name}`,
+    icon: `/files/chapter-icons/physics-${id}.svg`,
+    id,
+    topics: { t1: { name: topic, urlEng: 'demoE', urlUrdu: 'demoU' } },
+  });
   const upload = (user: ReturnType<typeof userEvent.setup>, text: string) =>
     user.upload(
       screen.getByLabelText('JSON file'),
@@ -189,7 +205,7 @@ describe('content', () => {
     await user.click(screen.getByRole('button', { name: 'Content' }));
     await screen.findByRole('heading', { name: 'class10th' });
     expect(screen.queryByText('Waves')).toBeNull();
-    await upload(user, JSON.stringify({ name: 'Waves', id: 9, topics: { t1: { name: '1. Sound' } } }));
+    await upload(user, JSON.stringify(chapter('Waves', 9, '1. Sound')));
     await user.type(screen.getByLabelText('Database path'), at);
     await user.click(screen.getByRole('button', { name: 'Preview' }));
     await screen.findByRole('button', { name: 'Apply' });
@@ -207,6 +223,11 @@ describe('content', () => {
   it.each([
     ['a file that is not JSON', '{"name": ', /^The file is not JSON/],
     ['a key the database refuses', JSON.stringify({ ok: { 'bad.key': 1 } }), /ok\/bad\.key: key "bad\.key"/],
+    [
+      'a chapter the app cannot read',
+      JSON.stringify({ title: 5 }),
+      /name: missing: expected a text.*topics: missing: expected an object.*title: does not belong here/s,
+    ],
   ])('refuses %s, says where, and changes nothing', async (_case, text, message) => {
     const { user } = await signedIn();
     await user.click(screen.getByRole('button', { name: 'Content' }));
@@ -217,5 +238,28 @@ describe('content', () => {
     expect(refusal.textContent).toMatch(message);
     expect(screen.queryByRole('button', { name: 'Apply' })).toBeNull();
     expect(await get(at)).toBeNull();
+  });
+
+  it('removes existing chapters only after a second, explicit yes naming how many', async () => {
+    const subject = 'contents/books/class10th/subjects-1';
+    await put(subject, { ch1: chapter('Motion', 1, '1.1 Speed'), ch2: chapter('Force', 2, '2.1 Push') });
+    const { user } = await signedIn();
+    await user.click(screen.getByRole('button', { name: 'Content' }));
+    await upload(user, JSON.stringify({ 0: chapter('Waves', 9, '9.1 Sound') }));
+    await user.type(screen.getByLabelText('Database path'), subject);
+    await user.click(screen.getByRole('button', { name: 'Preview' }));
+    const apply = (await screen.findByRole('button', { name: 'Apply' })) as HTMLButtonElement;
+    const warning = screen.getByText('This import removes 2 existing chapters:').parentElement as HTMLElement;
+    expect(
+      within(warning)
+        .getAllByRole('listitem')
+        .map((li) => li.textContent),
+    ).toEqual([`${subject}/ch1`, `${subject}/ch2`]);
+    expect(apply.disabled).toBe(true);
+
+    await user.click(screen.getByRole('checkbox', { name: 'Remove 2 existing chapters' }));
+    await user.click(apply);
+    await screen.findByText(/^Applied/);
+    expect(Object.keys((await get(subject)) as object)).toEqual(['0']);
   });
 });

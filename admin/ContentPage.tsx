@@ -1,10 +1,12 @@
-import { type FormEvent, useEffect, useState } from 'react';
+import { type FormEvent, Fragment, useEffect, useState } from 'react';
 import type { ImportPreview, SubjectContent } from '../common/admin-api';
 import { useLocalViewModel } from '../app/core/use-notifier';
 import type { ConsoleViewModel } from './console-view-model';
 import { ContentViewModel } from './content-view-model';
 import { RemoteView } from './RemoteView';
 import './content-page.css';
+
+const COUNT_COLUMNS = ['Chapters', 'Topics', 'Questions', 'Notes', 'Past papers'] as const;
 
 export function ContentPage({ shell }: { shell: ConsoleViewModel }) {
   const model = useLocalViewModel(() => new ContentViewModel(shell));
@@ -29,15 +31,21 @@ export function ContentPage({ shell }: { shell: ConsoleViewModel }) {
                 {grade.subjects.length === 0 ? (
                   <p className="console__note">Nothing for this grade yet.</p>
                 ) : (
-                  <table className="console__table">
+                  <table className="console__table content__table">
+                    <colgroup>
+                      <col className="content__col--subject" />
+                      {COUNT_COLUMNS.map((column) => (
+                        <col key={column} />
+                      ))}
+                    </colgroup>
                     <thead>
                       <tr>
                         <th scope="col">Subject</th>
-                        <th scope="col">Chapters</th>
-                        <th scope="col">Topics</th>
-                        <th scope="col">Questions</th>
-                        <th scope="col">Notes</th>
-                        <th scope="col">Past papers</th>
+                        {COUNT_COLUMNS.map((column) => (
+                          <th key={column} scope="col">
+                            {column}
+                          </th>
+                        ))}
                       </tr>
                     </thead>
                     <tbody>
@@ -144,7 +152,8 @@ function ImportForm({ model }: { model: ContentViewModel }) {
               <ul>
                 {state.issues.map((issue) => (
                   <li key={`${issue.at}:${issue.message}`}>
-                    <code>{issue.at === '' ? '(the document)' : issue.at}</code>: {issue.message}
+                    <code>{issue.at === '' ? '(the document)' : <DatabasePath path={issue.at} />}</code>:{' '}
+                    {issue.message}
                   </li>
                 ))}
               </ul>
@@ -153,25 +162,66 @@ function ImportForm({ model }: { model: ContentViewModel }) {
           </div>
         )}
         {state.kind === 'previewed' && (
-          <>
-            <Changes preview={state.preview} heading="Preview of the import at" />
-            <div className="console__toolbar">
-              <button
-                type="button"
-                className="console__button console__button--primary"
-                onClick={() => void model.apply()}
-              >
-                Apply
-              </button>
-              <button type="button" className="console__button" onClick={() => model.cancel()}>
-                Cancel
-              </button>
-            </div>
-          </>
+          <PreviewedImport
+            preview={state.preview}
+            onApply={(removeChapters) => void model.apply(removeChapters)}
+            onCancel={() => model.cancel()}
+          />
         )}
         {state.kind === 'applied' && <Changes preview={state.applied} heading="Applied at" />}
       </div>
     </section>
+  );
+}
+
+/** Apply waits for a second, explicit yes when the import would remove chapters the database holds. */
+function PreviewedImport({
+  preview,
+  onApply,
+  onCancel,
+}: {
+  preview: ImportPreview;
+  onApply: (removeChapters: boolean) => void;
+  onCancel: () => void;
+}) {
+  const [confirmed, setConfirmed] = useState(false);
+  const removing = preview.removedChapters.length;
+  const chapters = `${removing} existing ${removing === 1 ? 'chapter' : 'chapters'}`;
+  return (
+    <>
+      <Changes preview={preview} heading="Preview of the import at" />
+      {removing > 0 && (
+        <div className="console__warning">
+          <p>This import removes {chapters}:</p>
+          <ul>
+            {preview.removedChapters.map((chapter) => (
+              <li key={chapter}>
+                <code>
+                  <DatabasePath path={chapter} />
+                </code>
+              </li>
+            ))}
+          </ul>
+          <label className="console__check">
+            <input type="checkbox" checked={confirmed} onChange={(e) => setConfirmed(e.target.checked)} />
+            Remove {chapters}
+          </label>
+        </div>
+      )}
+      <div className="console__toolbar">
+        <button
+          type="button"
+          className="console__button console__button--primary"
+          disabled={removing > 0 && !confirmed}
+          onClick={() => onApply(removing > 0 && confirmed)}
+        >
+          Apply
+        </button>
+        <button type="button" className="console__button" onClick={onCancel}>
+          Cancel
+        </button>
+      </div>
+    </>
   );
 }
 
@@ -184,7 +234,11 @@ function Changes({ preview, heading }: { preview: ImportPreview; heading: string
   return (
     <div className="content__changes">
       <p>
-        {heading} <code>/{preview.path}</code>:
+        {heading}{' '}
+        <code>
+          <DatabasePath path={`/${preview.path}`} />
+        </code>
+        :
       </p>
       {lists.map(([verb, paths]) => (
         <details key={verb} open={paths.length > 0 && paths.length <= 20}>
@@ -194,7 +248,9 @@ function Changes({ preview, heading }: { preview: ImportPreview; heading: string
           <ul>
             {paths.map((p) => (
               <li key={p}>
-                <code>{p}</code>
+                <code>
+                  <DatabasePath path={p} />
+                </code>
               </li>
             ))}
           </ul>
@@ -203,6 +259,20 @@ function Changes({ preview, heading }: { preview: ImportPreview; heading: string
       {preview.truncated && <p className="console__note">Long lists are cut short.</p>}
     </div>
   );
+}
+
+/** A path that wraps after its slashes, so its keys ("Model Paper 2025") stay whole. */
+function DatabasePath({ path }: { path: string }) {
+  return path.split('/').map((segment, i) => (
+    <Fragment key={i}>
+      {i > 0 && (
+        <>
+          /<wbr />
+        </>
+      )}
+      {segment}
+    </Fragment>
+  ));
 }
 
 function ExportForm({ href }: { href: (path: string) => string }) {

@@ -8,6 +8,7 @@ export function SignInPage({ shell: model }: { shell: ConsoleViewModel }) {
   useNotifier(model);
   const field = useRef<HTMLInputElement>(null);
   const errorId = useId();
+  const hintId = useId();
   const session = model.session;
   const error = session.kind === 'signedOut' ? session.error : null;
   const busy = session.kind === 'signedOut' && session.busy;
@@ -40,8 +41,12 @@ export function SignInPage({ shell: model }: { shell: ConsoleViewModel }) {
           required
           autoFocus
           aria-invalid={error !== null}
-          aria-describedby={error !== null ? errorId : undefined}
+          aria-describedby={error !== null ? `${hintId} ${errorId}` : hintId}
         />
+        <p id={hintId} className="sign-in__hint">
+          In local mode, <code>npm run admin -- secret</code> prints it on the server. In hosted mode, it is
+          the hosted database&rsquo;s secret the server was started with as <code>DATABASE_SECRET</code>.
+        </p>
         <p id={errorId} className="sign-in__error" role="alert">
           {error}
         </p>

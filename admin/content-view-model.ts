@@ -42,11 +42,13 @@ export class ContentViewModel extends RemoteViewModel<ContentReply> {
     });
   }
 
-  async apply(): Promise<void> {
+  /** `removeChapters`: true once the administrator has confirmed the chapters the preview would remove. */
+  async apply(removeChapters = false): Promise<void> {
     if (this.importState.kind !== 'previewed') return;
-    const { request } = this.importState;
+    const { request, preview } = this.importState;
+    const confirmed = removeChapters ? { removeChapters: preview.removedChapters.length } : {};
     await this.#run(async () => {
-      const { applied } = await this.shell.client.call('importApply', request);
+      const { applied } = await this.shell.client.call('importApply', { ...request, ...confirmed });
       await this.load();
       return { kind: 'applied', applied };
     });

@@ -141,6 +141,11 @@ export interface ContentReply {
 export interface ImportRequest {
   path: string;
   document: JsonValue;
+  /**
+   * How many existing chapters the administrator agreed to remove: an apply that would remove chapters is
+   * refused unless this is their number.
+   */
+  removeChapters?: number;
 }
 
 /** Where a document is wrong: `at` is the path inside the document ("" for the document itself). */
@@ -157,6 +162,8 @@ export interface ImportPreview {
   removed: string[];
   /** True when a list was cut at its limit. */
   truncated: boolean;
+  /** Database paths of the book chapters held now that the import would remove, in full. */
+  removedChapters: string[];
 }
 
 export interface ImportApplyReply {

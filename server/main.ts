@@ -49,8 +49,7 @@ async function serve(settings: Settings, folder: DataFolderLock): Promise<void> 
   });
   await seedDemoContent(database.api, log);
   const mounts: Mount[] = [database.mount, contentFilesMount()];
-  const consoleMount = adminConsole({ settings, appConfig, adminSecret, database, log });
-  if (consoleMount) mounts.push(consoleMount);
+  mounts.push(adminConsole({ settings, appConfig, adminSecret, database, log }));
   // The sign-in stand-in believes any typed e-mail address: it exists only in local mode.
   if (appConfig.mode === 'local') {
     mounts.push(localAuth.mount);

@@ -96,7 +96,11 @@ export function consoleMount(options: ConsoleOptions): Mount {
     const body = req.method === 'GET' ? undefined : await readJsonBody(req, BODY_LIMIT);
     const reply = await routes[name]({ body, query: url.searchParams });
     const attachment: Record<string, string> =
-      name === 'export' ? { 'content-disposition': 'attachment; filename="export.json"' } : {};
+      name === 'export'
+        ? {
+            'content-disposition': `attachment; filename="${exportFileName(url.searchParams.get('path') ?? '', now())}"`,
+          }
+        : {};
     sendJson(res, 200, reply ?? null, attachment);
   }
 
@@ -122,6 +126,13 @@ export function consoleMount(options: ConsoleOptions): Mount {
       }
     },
   };
+}
+
+/** "contents-books-class11th-2027-01-01.json": the node's path and the day, so exports sort and never clash. */
+export function exportFileName(path: string, now: number): string {
+  const segments = path.split('/').filter((segment) => segment !== '');
+  const day = new Date(now).toISOString().slice(0, 10);
+  return `${segments.length === 0 ? 'database' : segments.join('-')}-${day}.json`;
 }
 
 function refuse(req: IncomingMessage, res: ServerResponse, code: HttpErrorCode): void {

@@ -19,12 +19,26 @@ const student = (userName: string, extra: Record<string, string> = {}) => ({
   ...extra,
 });
 const Result = { correctAnswers: 6, falseAnswers: 3, skippedQuestions: 1 };
+/** A chapter as the app reads it, with topics of the given names. */
+const chapter = (n: number, name: string, ...topics: string[]) => ({
+  name,
+  description: `About ${name}`,
+  icon: `/files/chapter-icons/physics-${n}.svg`,
+  id: n,
+  topics: Object.fromEntries(
+    topics.map((topic, t) => [
+      `t${t + 1}`,
+      { name: `${n}.${t + 1} ${topic}`, urlEng: 'demoE', urlUrdu: 'demoU' },
+    ]),
+  ),
+});
+/** The console's clock: a new year's day, whatever year the test runs in. */
+const TODAY = Date.UTC(new Date().getUTCFullYear() + 1, 0, 1, 9);
+const TODAY_TEXT = new Date(TODAY).toISOString().slice(0, 10);
 const CONTENTS = {
   books: {
     class9th: {
-      'subjects-1': {
-        ch1: { name: 'Motion', topics: { t1: { name: '1.1 Speed' }, t2: { name: '1.2 Velocity' } } },
-      },
+      'subjects-1': { ch1: chapter(1, 'Motion', 'Speed', 'Velocity') },
       english: { book1: { ch1: { name: 'A poem', topics: { t1: { name: '1.1 Lines' } } } } },
     },
   },
@@ -123,8 +137,9 @@ describe.each<[string, Adapter]>([
               update: (p, c) => db().update(p, c),
             },
             distDir: dataDir,
+            now: () => TODAY,
             health: {
-              startedAt: Date.now() - 90_000,
+              startedAt: TODAY - 90_000,
               streamCount: () => backend.streamCount(),
               databaseDir: path.join(dataDir, 'database'),
               crashLogFile: path.join(dataDir, 'crash.log'),
@@ -275,17 +290,18 @@ describe.each<[string, Adapter]>([
   it('previews an import, then applies it, and the content lists the new chapter', async () => {
     const request = {
       path: 'contents/books/class9th/subjects-1',
-      document: {
-        ch1: { name: 'Motion and rest', topics: { t1: { name: '1.1 Speed' } } },
-        ch2: { name: 'Forces', topics: { t1: { name: '2.1 Newton' } } },
-      },
+      document: { ch1: chapter(1, 'Motion and rest', 'Speed'), ch2: chapter(2, 'Forces', 'Newton') },
     };
     const expected = {
       path: 'contents/books/class9th/subjects-1',
       added: ['contents/books/class9th/subjects-1/ch2'],
-      changed: ['contents/books/class9th/subjects-1/ch1/name'],
+      changed: [
+        'contents/books/class9th/subjects-1/ch1/name',
+        'contents/books/class9th/subjects-1/ch1/description',
+      ],
       removed: ['contents/books/class9th/subjects-1/ch1/topics/t2'],
       truncated: false,
+      removedChapters: [],
     };
     expect(await api('POST', '/content/preview', request)).toMatchObject({ status: 200, body: expected });
     expect(backend.database.read('contents')).toEqual(CONTENTS);
@@ -303,6 +319,49 @@ describe.each<[string, Adapter]>([
       'Motion and rest',
       'Forces',
     ]);
+  });
+
+  it.each(['/content/preview', '/content/apply'])(
+    '%s refuses a document the screens cannot read, naming each place, and changes nothing',
+    async (route) => {
+      const reply = await api('POST', route, {
+        path: 'contents/books/class9th/subjects-1',
+        document: { 0: { title: 5 } },
+      });
+      expect(reply).toMatchObject({ status: 422, body: { error: 'The file cannot be imported' } });
+      expect((reply.body as { issues: unknown[] }).issues).toEqual([
+        { at: '0/name', message: 'missing: expected a text' },
+        { at: '0/description', message: 'missing: expected a text' },
+        { at: '0/icon', message: 'missing: expected a text' },
+        { at: '0/id', message: 'missing: expected a number or a text' },
+        { at: '0/topics', message: 'missing: expected an object' },
+        { at: '0/title', message: 'does not belong here' },
+      ]);
+      expect(backend.database.read('contents')).toEqual(CONTENTS);
+    },
+  );
+
+  it('removes existing chapters only when their number is confirmed', async () => {
+    const request = {
+      path: 'contents/books/class9th',
+      document: { 'subjects-1': { ch2: chapter(2, 'Forces', 'Newton') } },
+    };
+    const { body: preview } = await api<{ removedChapters: string[] }>('POST', '/content/preview', request);
+    expect(preview.removedChapters).toEqual([
+      'contents/books/class9th/subjects-1/ch1',
+      'contents/books/class9th/english/book1/ch1',
+    ]);
+    for (const removeChapters of [undefined, 1, 3]) {
+      expect(await api('POST', '/content/apply', { ...request, removeChapters })).toMatchObject({
+        status: 409,
+        body: { error: 'The import would remove 2 existing chapters; confirm that number to apply it' },
+      });
+    }
+    expect(backend.database.read('contents')).toEqual(CONTENTS);
+    expect(await api('POST', '/content/apply', { ...request, removeChapters: 2 })).toMatchObject({
+      status: 200,
+    });
+    expect(backend.database.read(request.path)).toEqual(request.document);
   });
 
   it.each(['/content/preview', '/content/apply'])(
@@ -339,7 +398,13 @@ describe.each<[string, Adapter]>([
   it('exports a node as a file', async () => {
     const exported = await api<unknown>('GET', '/content/export?path=contents/notes');
     expect(exported.body).toEqual(CONTENTS.notes);
-    expect(exported.res.headers.get('content-disposition')).toMatch(/^attachment/);
+    expect(exported.res.headers.get('content-disposition')).toBe(
+      `attachment; filename="contents-notes-${TODAY_TEXT}.json"`,
+    );
+    const root = await api<unknown>('GET', '/content/export');
+    expect(root.res.headers.get('content-disposition')).toBe(
+      `attachment; filename="database-${TODAY_TEXT}.json"`,
+    );
     expect((await api('GET', '/content/export?path=a$b')).status).toBe(400);
   });
 

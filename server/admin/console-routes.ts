@@ -62,8 +62,12 @@ export function consoleRoutes(db: DatabaseRest, health: HealthSources): Handlers
       return importPreview(path, await db.get(path), document);
     },
     async importApply({ body }) {
-      const { path, document } = checked(importRequest(body));
+      const request = importRequest(body);
+      const { path, document } = checked(request);
       const applied = importPreview(path, await db.get(path), document);
+      const removing = applied.removedChapters.length;
+      if (removing > 0 && request.removeChapters !== removing)
+        throw new HttpError('chapter-removal-unconfirmed', String(removing));
       await importDocument(db, path, document);
       return { applied };
     },
@@ -114,7 +118,14 @@ function refPath(ref: StudentRef): string {
 function importRequest(body: unknown): ImportRequest {
   const path = field(body, 'path');
   if (typeof path !== 'string') throw new HttpError('import-path-not-text');
-  return { path, document: field(body, 'document') as JsonValue };
+  const removeChapters = field(body, 'removeChapters');
+  if (removeChapters !== undefined && !Number.isSafeInteger(removeChapters))
+    throw new HttpError('remove-chapters-not-count');
+  return {
+    path,
+    document: field(body, 'document') as JsonValue,
+    ...(typeof removeChapters === 'number' ? { removeChapters } : {}),
+  };
 }
 
 function checked(request: ImportRequest): { path: string; document: JsonValue } {

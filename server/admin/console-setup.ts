@@ -1,6 +1,7 @@
 /**
  * The console as the server runs it: in local mode on the server's own database, in hosted mode on the
  * hosted database with DATABASE_SECRET (the server's admin secret means nothing to the hosted service).
+ * Without that secret /admin says the console is off and how to turn it on.
  */
 import path from 'node:path';
 import type { AppConfig } from '../../common/app-config';
@@ -9,6 +10,7 @@ import type { DatabaseService } from '../database';
 import type { Logger } from '../logger';
 import type { Settings } from '../settings';
 import { consoleMount } from './console-mount';
+import { consoleOffMount } from './console-off';
 import { type DatabaseRest, hostedDatabaseRest } from './database-rest';
 import { localDatabaseRest } from './local-database-rest';
 
@@ -18,14 +20,14 @@ export function adminConsole(context: {
   adminSecret: string;
   database: DatabaseService;
   log: Logger;
-}): Mount | null {
+}): Mount {
   const { settings, appConfig, database } = context;
   let operations: DatabaseRest;
   if (appConfig.mode === 'local') {
     operations = localDatabaseRest(database.api);
   } else if (settings.databaseSecret === undefined) {
     context.log.warn('The admin console at /admin is off: hosted mode needs DATABASE_SECRET.');
-    return null;
+    return consoleOffMount();
   } else {
     operations = hostedDatabaseRest(appConfig.firebase.databaseURL, settings.databaseSecret);
   }

@@ -115,6 +115,35 @@ describe('admin tool', () => {
     expect(backend.database.read('NewUsers/Lahore/Johar')).toEqual(STUDENTS.NewUsers.Lahore.Johar);
   });
 
+  it('refuses content the app cannot read, and removes chapters only with --remove-chapters', async () => {
+    const chapter = (name: string) => ({
+      name,
+      description: 'd',
+      icon: '/files/chapter-icons/physics-1.svg',
+      id: 1,
+      topics: { t1: { name: '1.1 x', urlEng: 'e', urlUrdu: 'u' } },
+    });
+    const at = 'contents/books/class11th/subjects-1';
+    await backend.database.write(at, { ch1: chapter('Motion'), ch2: chapter('Force') });
+    await fs.writeFile(path.join(work, 'wrong.json'), JSON.stringify({ 0: { title: 5 } }));
+    const wrong = await admin(withUrl('import', 'wrong.json', at));
+    expect(wrong.code).toBe(1);
+    expect(wrong.err).toContain('cannot be imported:\n/0/name: missing: expected a text\n');
+    expect(wrong.err).toContain('/0/title: does not belong here');
+
+    await fs.writeFile(path.join(work, 'fewer.json'), JSON.stringify({ ch2: chapter('Forces') }));
+    const unconfirmed = await admin(withUrl('import', 'fewer.json', at));
+    expect(unconfirmed).toMatchObject({ code: 1 });
+    expect(unconfirmed.err).toMatch(
+      /would remove 1 existing chapter:\n {2}\/contents\/books\/class11th\/subjects-1\/ch1\n/,
+    );
+    expect(unconfirmed.err).toContain('--remove-chapters');
+    expect(backend.database.read(`${at}/ch1/name`)).toBe('Motion');
+
+    expect((await admin(withUrl('import', 'fewer.json', at, '--remove-chapters'))).code).toBe(0);
+    expect(backend.database.read(at)).toEqual({ ch2: chapter('Forces') });
+  });
+
   it.each([
     ['no command', [], 2, /Name a command/],
     ['an unknown command', ['launch'], 2, /Unknown command "launch"/],

@@ -12,7 +12,14 @@ import { SecretNames, loadSecret, readSecretFile, secretFile } from '../secrets'
 import { type Settings, SettingsError, readSettings } from '../settings';
 import { AdminError, type DatabaseRest, databaseRest } from './database-rest';
 import { pruneGameRooms } from './game-rooms';
-import { ImportRefused, importDocument, parseDocumentText } from './import-document';
+import type { JsonValue } from '../../common/json';
+import {
+  ImportRefused,
+  checkedDocument,
+  importDocument,
+  parseDocumentText,
+  removedChapters,
+} from './import-document';
 import { repair } from './repair';
 import {
   PROFILES_NODE,
@@ -35,7 +42,9 @@ Commands:
           [--uid UID]                          names the account that signed in with it (in hosted
                                                mode: the profiles stating it, one chosen by --uid)
   pending                                      list profiles waiting for approval
-  import FILE.json [PATH]                      replace the node at PATH (default: the root) with the file
+  import FILE.json [PATH]                      replace the node at PATH (default: the root) with the file;
+          [--remove-chapters]                  content is checked against the shapes the app reads, and
+                                               removing chapters the database holds needs the flag
   export [PATH]                                print the node at PATH (default: the root) as JSON
   prune-games [--all-started]                  remove the game rooms where both players wrote a result;
                                                with --all-started also those started but not finished
@@ -56,10 +65,16 @@ export interface AdminIo {
 
 class UsageError extends Error {}
 
+/** The options each command takes besides --url and --uid. */
+const OPTIONS: Readonly<Record<string, readonly string[]>> = {
+  'prune-games': ['--all-started'],
+  import: ['--remove-chapters'],
+};
+
 export async function runAdmin(argv: readonly string[], io: AdminIo): Promise<number> {
   try {
     const { url, uid, command, args, options } = parseArgs(argv);
-    expectOptions(options, command === 'prune-games' ? ['--all-started'] : []);
+    expectOptions(options, OPTIONS[command] ?? []);
     if (uid !== undefined && command !== 'approve') throw new UsageError('Unknown option "--uid".');
     if (command === 'help') {
       io.out(USAGE);
@@ -89,8 +104,14 @@ export async function runAdmin(argv: readonly string[], io: AdminIo): Promise<nu
         await pending(db, io);
         return 0;
       case 'import':
-        expectArgs(args, 1, 2, 'import FILE.json [PATH]');
-        await importFile(db, path.resolve(io.cwd, args[0] as string), checkedPath(args[1]), io);
+        expectArgs(args, 1, 2, 'import FILE.json [PATH] [--remove-chapters]');
+        await importFile(
+          db,
+          path.resolve(io.cwd, args[0] as string),
+          checkedPath(args[1]),
+          options.includes('--remove-chapters'),
+          io,
+        );
         return 0;
       case 'export':
         expectArgs(args, 0, 1, 'export [PATH]');
@@ -312,7 +333,13 @@ async function pruneGames(db: DatabaseRest, allStarted: boolean, io: AdminIo): P
   io.out(`Removed ${total} game ${rooms(total)}: ${finished} finished, ${started} started but unfinished.`);
 }
 
-async function importFile(db: DatabaseRest, file: string, at: string, io: AdminIo): Promise<void> {
+async function importFile(
+  db: DatabaseRest,
+  file: string,
+  at: string,
+  removeChapters: boolean,
+  io: AdminIo,
+): Promise<void> {
   let raw: string;
   try {
     const stat = await fs.stat(file);
@@ -323,11 +350,21 @@ async function importFile(db: DatabaseRest, file: string, at: string, io: AdminI
     if (err instanceof AdminError) throw err;
     throw new AdminError(`Cannot read ${file}: ${(err as Error).message}`);
   }
+  let checked: { path: string; document: JsonValue };
   try {
-    await importDocument(db, at, parseDocumentText(raw));
+    checked = checkedDocument(at, parseDocumentText(raw));
   } catch (err) {
     if (err instanceof ImportRefused) throw new AdminError(`${file} cannot be imported:\n${err.message}`);
     throw err;
   }
+  const removing = removedChapters(checked.path, await db.get(checked.path), checked.document);
+  if (removing.length > 0 && !removeChapters) {
+    const listed = removing.map((chapter) => `  /${chapter}`).join('\n');
+    throw new AdminError(
+      `${file} would remove ${removing.length} existing ${removing.length === 1 ? 'chapter' : 'chapters'}:\n` +
+        `${listed}\nNothing was changed. Run it again with --remove-chapters to remove them.`,
+    );
+  }
+  await importDocument(db, checked.path, checked.document);
   io.out(`Imported ${file} at /${at}`);
 }

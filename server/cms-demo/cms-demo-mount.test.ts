@@ -173,18 +173,16 @@ describe('the documents', () => {
     expect([...grades].sort()).toEqual(['A', 'A+', 'B', 'C', 'D', 'E', 'F']);
   });
 
-  it('has a paid instalment without a posting date, a paid and an unpaid one', async () => {
+  it('dates every paid instalment and no unpaid one, with both kinds present', async () => {
     const { body } = (await getJson(`admission/student_all_ins/${DEMO_ID}`)) as {
       body: { installments: { post_date: string; paid: string }[] };
     };
     const kinds = body.installments.map((i) => [i.paid, i.post_date === '0000-00-00']);
-    expect(kinds).toEqual(
-      expect.arrayContaining([
-        ['1', false],
-        ['1', true],
-        ['0', true],
-      ]),
-    );
+    expect(kinds).toEqual([
+      ['1', false],
+      ['1', false],
+      ['0', true],
+    ]);
   });
 
   it('counts the year by month, with a vacation month of no rows', async () => {

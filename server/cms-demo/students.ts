@@ -1,8 +1,9 @@
 /**
  * The demo college's records. The session began in March of last year, so whenever the demo runs the
  * current year and the one before it hold attendance, and dates read as recent. Together the students
- * show every case the portal draws: each grade, a paid instalment without a posting date, a subject title
- * with a blank, a month without classes, a student with no results or instalments yet.
+ * show every case the portal draws: each grade, paid and unpaid instalments (a paid one carries the date
+ * it was received, an unpaid one none), a subject title with a blank, a month without classes, a student
+ * with no results or instalments yet.
  */
 import type { AttendanceRule } from './attendance';
 
@@ -165,7 +166,8 @@ export function demoStudents(currentYear: number): DemoStudent[] {
           installment_id: '240593',
           part: '2',
           due_date: `${start}-09-10`,
-          post_date: UNPOSTED,
+          // Paid late, hence the fine.
+          post_date: `${start}-09-14`,
           payable_amount: '25000',
           fine: '500',
           discount: '0',

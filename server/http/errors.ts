@@ -55,9 +55,15 @@ const ERRORS = {
   'no-such-profile': [404, 'No profile at NewUsers/%s'],
   'import-path-not-text': [400, '"path" must be a text ("" for the root)'],
   'import-refused': [422, 'The file cannot be imported'],
+  'chapter-removal-unconfirmed': [
+    409,
+    'The import would remove %s existing chapters; confirm that number to apply it',
+  ],
+  'remove-chapters-not-count': [400, '"removeChapters" must be a whole number'],
   'invalid-export-path': [400, '%s'],
   'all-started-not-boolean': [400, '"allStarted" must be true or false'],
   'hosted-database-failed': [502, '%s'],
+  'console-off': [503, 'The admin console is off: hosted mode needs DATABASE_SECRET'],
 
   // The demo college server
   'malformed-percent-encoding': [400, 'Malformed percent-encoding in the path'],

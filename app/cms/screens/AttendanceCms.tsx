@@ -6,7 +6,7 @@ import { asset } from '../../ui/assets';
 import { attendanceYears, currentYear, monthlyArgument } from '../attendance-calendar';
 import { AttendanceHomeViewModel } from '../view-model/attendance-home-view-model';
 import { AttendanceSummary } from './AttendanceSummary';
-import { CmsPage } from './CmsPage';
+import { CmsPage, EmptyNote } from './CmsPage';
 import { ResponseBody } from './ResponseBody';
 import { YearWheel } from './YearWheel';
 
@@ -50,26 +50,30 @@ export function AttendanceCms() {
                 </button>
               }
             />
-            <ul className="cms-list" aria-label="Months">
-              {data.allDetail.map((month, index) => (
-                <li key={`${month.monthChk}-${month.yearChk}-${index}`}>
-                  <button
-                    type="button"
-                    className="cms-row cms-month-row"
-                    onClick={() =>
-                      void context.navigator.pushNamed(
-                        'AttendanceMonthly',
-                        monthlyArgument(month.monthChk, month.yearChk),
-                      )
-                    }
-                  >
-                    <span className="cms-month-row__name">{`${month.monthChk} ${month.yearChk}`}</span>
-                    <span className="cms-count cms-count--small">{`${month.dateSum} `}</span>
-                    <img src={asset('assets/icons/right_arrow_ic.png')} alt="" width={20} height={20} />
-                  </button>
-                </li>
-              ))}
-            </ul>
+            {data.allDetail.length === 0 ? (
+              <EmptyNote>No attendance recorded yet</EmptyNote>
+            ) : (
+              <ul className="cms-list" aria-label="Months">
+                {data.allDetail.map((month, index) => (
+                  <li key={`${month.monthChk}-${month.yearChk}-${index}`}>
+                    <button
+                      type="button"
+                      className="cms-row cms-month-row"
+                      onClick={() =>
+                        void context.navigator.pushNamed(
+                          'AttendanceMonthly',
+                          monthlyArgument(month.monthChk, month.yearChk),
+                        )
+                      }
+                    >
+                      <span className="cms-month-row__name">{`${month.monthChk} ${month.yearChk}`}</span>
+                      <span className="cms-count cms-count--small">{`${month.dateSum} `}</span>
+                      <img src={asset('assets/icons/right_arrow_ic.png')} alt="" width={20} height={20} />
+                    </button>
+                  </li>
+                ))}
+              </ul>
+            )}
           </>
         )}
       </ResponseBody>

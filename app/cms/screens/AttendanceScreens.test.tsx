@@ -27,6 +27,16 @@ const MONTHS: [string, string, string][] = [
   ['sep', '2023', '2'],
 ];
 
+/** A phone that asks for reduced motion gets the chart drawn at once; jsdom has no media queries. */
+function reduceMotion() {
+  vi.stubGlobal('matchMedia', (query: string) => ({
+    matches: query.includes('reduce'),
+    media: query,
+    addEventListener: () => {},
+    removeEventListener: () => {},
+  }));
+}
+
 const requested = () => cms.requests.map((r) => r.path);
 const badgeTexts = () =>
   [...document.querySelectorAll('.page:last-child .cms-summary__badge')].map((b) => b.textContent);
@@ -42,13 +52,7 @@ async function openYear() {
 
 describe('the year of attendance', () => {
   it('shows a spinner, then the current year: chart, badges, year card and the months', async () => {
-    // A phone that asks for reduced motion gets the chart drawn at once; jsdom has no media queries.
-    vi.stubGlobal('matchMedia', (query: string) => ({
-      matches: query.includes('reduce'),
-      media: query,
-      addEventListener: () => {},
-      removeEventListener: () => {},
-    }));
+    reduceMotion();
     const release = cms.hold(yearPath(THIS_YEAR));
     cms.reply(yearPath(THIS_YEAR), yearDocument(20, MONTHS));
     await openCmsScreen(cms, 'AttendanceCms');
@@ -103,13 +107,58 @@ describe('the year of attendance', () => {
     expect(requested()).toContain(monthPath('00', '2023'));
   });
 
-  it('an empty year draws an empty chart, zero badges and no months', async () => {
+  it('an empty year draws an empty chart, zero badges and a note instead of months', async () => {
     cms.reply(yearPath(THIS_YEAR), { body: { com_A: '0', com_L: '0', com_P: 0, all_detail: [] } });
     await openCmsScreen(cms, 'AttendanceCms');
-    const months = await screen.findByRole('list', { name: 'Months' });
-    expect(within(months).queryAllByRole('listitem')).toEqual([]);
+    expect(await screen.findByText('No attendance recorded yet')).toBeTruthy();
+    expect(screen.queryByRole('list', { name: 'Months' })).toBeNull();
     expect(badgeTexts()).toEqual(['0 Present', '0 Absent', '0 Leave']);
     expect(screen.getByRole('img', { name: 'Attendance chart: P 0, A 0, L 0' })).toBeTruthy();
+    // The year can still be changed.
+    expect(yearCard().textContent).toBe(THIS_YEAR);
+  });
+
+  it.each<[string, { A: string; L: string; P: number }, { fill: string; stroke: string | null }[]]>([
+    ['one count', { A: '0', L: '0', P: 20 }, [{ fill: '#0F8281', stroke: 'none' }]],
+    [
+      'two counts',
+      { A: '3', L: '0', P: 20 },
+      [
+        { fill: '#0F8281', stroke: '#fff' },
+        { fill: '#FF7070', stroke: '#fff' },
+      ],
+    ],
+  ])('with %s the chart draws no line for a slice of 0', async (_name, counts, sectors) => {
+    reduceMotion();
+    cms.reply(yearPath(THIS_YEAR), {
+      body: { com_A: counts.A, com_L: counts.L, com_P: counts.P, all_detail: [] },
+    });
+    await openCmsScreen(cms, 'AttendanceCms');
+    const chart = await screen.findByRole('img', { name: /^Attendance chart/ });
+    await waitFor(() =>
+      expect(chart.querySelectorAll('.recharts-pie-sector path').length).toBeGreaterThan(0),
+    );
+    expect(
+      [...chart.querySelectorAll('.recharts-pie-sector path')].map((p) => ({
+        fill: p.getAttribute('fill'),
+        stroke: p.getAttribute('stroke'),
+      })),
+    ).toEqual(sectors);
+  });
+
+  it('a month without marked days says so', async () => {
+    cms.reply(monthPath('09', '2023'), {
+      body: {
+        CummulativeStdLeave: '0',
+        CummulativeStdAbsent: '0',
+        CummulativeStdPresent: '0',
+        student_attendance: [],
+      },
+    });
+    const app = await openYear();
+    await app.user.click(screen.getByRole('button', { name: /^Sep 2023/ }));
+    expect(await screen.findByText('No attendance recorded yet')).toBeTruthy();
+    expect(screen.queryByRole('list', { name: 'Days' })).toBeNull();
   });
 
   it('a document with "com_P" as text fails as a whole', async () => {
@@ -170,7 +219,7 @@ describe('the year chooser', () => {
       cms.reply(yearPath('2031'), yearDocument(31, []));
       cms.reply(yearPath('2030'), yearDocument(30, []));
       const app = await openCmsScreen(cms, 'AttendanceCms');
-      await screen.findByRole('list', { name: 'Months' });
+      await screen.findByText('No attendance recorded yet');
       await app.user.click(yearCard());
       const wheel = screen.getByRole('listbox', { name: 'Year' });
       const years = within(wheel).getAllByRole('option');

@@ -40,3 +40,8 @@ export function UndrawableRow() {
     </li>
   );
 }
+
+/** Says that the college holds nothing of this kind for the student yet, where the list would be. */
+export function EmptyNote({ children }: { children: string }) {
+  return <p className="cms-empty">{children}</p>;
+}

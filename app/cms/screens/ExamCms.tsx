@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { useBuildContext } from '../../core/build-context';
 import { useLocalViewModel } from '../../core/use-notifier';
 import { ExamHomeViewModel } from '../view-model/exam-home-view-model';
-import { CmsPage } from './CmsPage';
+import { CmsPage, EmptyNote } from './CmsPage';
 import { MarksLine, MarksList, MarksRowBox } from './MarksTable';
 import { ResponseBody } from './ResponseBody';
 
@@ -16,15 +16,19 @@ export function ExamCms() {
   return (
     <CmsPage title="Exam Details" className="cms-exam">
       <ResponseBody response={viewModel.response}>
-        {(data) => (
-          <MarksList label="Tests" first="Name" items={data.test} keyOf={(test) => test.testTitle}>
-            {(test, row) => (
-              <MarksRowBox onOpen={() => void context.navigator.pushNamed('ExamMonthly', test.testTitle)}>
-                <MarksLine name={test.testTitle} row={row} arrow bold={false} />
-              </MarksRowBox>
-            )}
-          </MarksList>
-        )}
+        {(data) =>
+          data.test.length === 0 ? (
+            <EmptyNote>No results yet</EmptyNote>
+          ) : (
+            <MarksList label="Tests" first="Name" items={data.test} keyOf={(test) => test.testTitle}>
+              {(test, row) => (
+                <MarksRowBox onOpen={() => void context.navigator.pushNamed('ExamMonthly', test.testTitle)}>
+                  <MarksLine name={test.testTitle} row={row} arrow bold={false} />
+                </MarksRowBox>
+              )}
+            </MarksList>
+          )
+        }
       </ResponseBody>
     </CmsPage>
   );

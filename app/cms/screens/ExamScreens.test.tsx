@@ -50,6 +50,14 @@ describe('the exam overview', () => {
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
   });
 
+  it('a student with no tests yet is told so, without an empty table', async () => {
+    cms.reply(OVERALL, { body: { matric_obt: '900', matric_tot: '1100', test: [] } });
+    await openCmsScreen(cms, 'ExamCms');
+    expect(await screen.findByText('No results yet')).toBeTruthy();
+    expect(screen.queryByRole('list', { name: 'Tests' })).toBeNull();
+    expect(document.querySelector('.page:last-child .cms-heading')).toBeNull();
+  });
+
   it('draws a row it cannot compute as a dash and keeps the others', async () => {
     cms.reply(OVERALL, {
       body: {

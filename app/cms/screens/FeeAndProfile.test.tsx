@@ -54,10 +54,11 @@ describe('the fee screen', () => {
     expect(within(first).getByText('Discount').nextElementSibling?.textContent).toBe('500');
     expect(within(first).getByText('Fine').nextElementSibling?.textContent).toBe('0');
     expect(within(first).getByText('Due Date').nextElementSibling?.textContent).toBe('2024-01-10');
-    expect(within(second).getByText('Received on').nextElementSibling?.textContent).toBe('0000-00-00');
+    expect(within(first).getByText('Received on').nextElementSibling?.textContent).toBe('2024-01-08');
+    expect(within(second).getByText('Received on').nextElementSibling?.textContent).toBe('Not paid yet');
   });
 
-  it('an instalment marked neither paid nor unpaid lowers the fractions only; the badge follows the date', async () => {
+  it('the gauges and the cards read the same paid mark, whatever the date says', async () => {
     cms.reply(FEES, {
       body: {
         installments: [
@@ -69,22 +70,22 @@ describe('the fee screen', () => {
     await openCmsScreen(cms, 'FeeCms');
     const cards = await screen.findByRole('list', { name: 'Instalments' });
     expect(gauges()).toEqual([
-      { name: 'Total Fee: 5000', filled: '100 100' },
+      { name: 'Total Fee: 10000', filled: '100 100' },
       { name: 'Paid Fee: 5000', filled: '50 100' },
-      { name: 'Unpaid Fee: 0', filled: null },
+      { name: 'Unpaid Fee: 5000', filled: '50 100' },
     ]);
-    expect(
-      within(cards)
-        .getAllByText(/Fee: 5000$/)
-        .map((b) => b.textContent),
-    ).toEqual(['Unpaid Fee: 5000', 'Paid Fee: 5000']);
+    const [paid, unpaid] = within(cards).getAllByRole('listitem') as [HTMLElement, HTMLElement];
+    expect(within(paid).getByText('Paid Fee: 5000')).toBeTruthy();
+    expect(within(paid).getByText('Received on').nextElementSibling?.textContent).toBe('Not recorded');
+    expect(within(unpaid).getByText('Unpaid Fee: 5000')).toBeTruthy();
+    expect(within(unpaid).getByText('Received on').nextElementSibling?.textContent).toBe('Not paid yet');
   });
 
-  it('no instalments: zeros, the total gauge full, no cards', async () => {
+  it('no instalments: zeros, the total gauge full, and a note instead of cards', async () => {
     cms.reply(FEES, { body: { installments: [] } });
     await openCmsScreen(cms, 'FeeCms');
-    const cards = await screen.findByRole('list', { name: 'Instalments' });
-    expect(within(cards).queryAllByRole('listitem')).toEqual([]);
+    expect(await screen.findByText('No instalments yet')).toBeTruthy();
+    expect(screen.queryByRole('list', { name: 'Instalments' })).toBeNull();
     expect(gauges()).toEqual([
       { name: 'Total Fee: 0', filled: '100 100' },
       { name: 'Paid Fee: 0', filled: null },

@@ -6,7 +6,7 @@ import { useLocalViewModel } from '../../core/use-notifier';
 import { SemiGauge } from '../charts/SemiGauge';
 import { feeBadge } from '../fee-badge';
 import { FeeViewModel } from '../view-model/fee-view-model';
-import { CmsPage } from './CmsPage';
+import { CmsPage, EmptyNote } from './CmsPage';
 import { ResponseBody } from './ResponseBody';
 
 const TEAL = '#57A8A7';
@@ -47,28 +47,32 @@ export function FeeCms() {
                 size={gaugeSize}
               />
             </div>
-            <ul className="cms-list cms-fee__cards" aria-label="Instalments">
-              {data.installments.map((item, index) => {
-                const badge = feeBadge(item.postDate, item.payableAmount);
-                return (
-                  <li key={`${item.installmentId}-${index}`} className="cms-fee-card">
-                    <span
-                      className={`cms-fee-card__badge cms-fee-card__badge--${badge.paid ? 'paid' : 'unpaid'}`}
-                      style={{ width: SizeConfig.widthUnit * 70 }}
-                    >
-                      {badge.text}
-                    </span>
-                    <dl className="cms-fee-card__fields">
-                      <Field label="Challan No" value={item.installmentId} />
-                      <Field label="Discount" value={item.discount} />
-                      <Field label="Fine" value={item.fine} wide />
-                      <Field label="Due Date" value={item.dueDate} />
-                      <Field label="Received on" value={item.postDate} />
-                    </dl>
-                  </li>
-                );
-              })}
-            </ul>
+            {data.installments.length === 0 ? (
+              <EmptyNote>No instalments yet</EmptyNote>
+            ) : (
+              <ul className="cms-list cms-fee__cards" aria-label="Instalments">
+                {data.installments.map((item, index) => {
+                  const badge = feeBadge(item);
+                  return (
+                    <li key={`${item.installmentId}-${index}`} className="cms-fee-card">
+                      <span
+                        className={`cms-fee-card__badge cms-fee-card__badge--${badge.paid ? 'paid' : 'unpaid'}`}
+                        style={{ width: SizeConfig.widthUnit * 70 }}
+                      >
+                        {badge.text}
+                      </span>
+                      <dl className="cms-fee-card__fields">
+                        <Field label="Challan No" value={item.installmentId} />
+                        <Field label="Discount" value={item.discount} />
+                        <Field label="Fine" value={item.fine} wide />
+                        <Field label="Due Date" value={item.dueDate} />
+                        <Field label="Received on" value={badge.receivedOn} />
+                      </dl>
+                    </li>
+                  );
+                })}
+              </ul>
+            )}
           </>
         )}
       </ResponseBody>

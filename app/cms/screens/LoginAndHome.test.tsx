@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { type AppBackend, startAppBackend } from '../../../server/testing/app-backend';
 import { PreferenceKeys } from '../../core/preference-keys';
 import { renderApp } from '../../test/render-app';
+import { refusedOrigin } from '../data/testing/local-http-server';
 import { settle } from '../../test/settle';
 import { fixtureServerPerFile } from './testing/fixture-server';
 import { openCmsScreen } from './testing/open-cms-screen';
@@ -18,9 +19,9 @@ beforeEach(() => void vi.spyOn(console, 'warn').mockImplementation(() => {}));
 const LOGIN = '/login/login_api';
 
 /** The CMS sign-in over a real home screen (its database is the real test backend). */
-async function openLogin() {
+async function openLogin(cmsBaseUrl = cms.baseUrl) {
   const app = await renderApp({
-    settings: { ...backend.appConfig, cmsBaseUrl: cms.baseUrl },
+    settings: { ...backend.appConfig, cmsBaseUrl },
     preferences: {
       [PreferenceKeys.displayName]: 'Sara',
       [PreferenceKeys.profileUrl]: 'image',
@@ -45,7 +46,7 @@ describe('the CMS sign-in', () => {
     expect(loginRequests()).toEqual([]);
   });
 
-  it('a refused login says so and stores nothing; a failed request says nothing', async () => {
+  it('a refused login says so and stores nothing', async () => {
     cms.reply(LOGIN, { body: { error: 'No records Exists.' } });
     const app = await openLogin();
     await app.user.type(screen.getByLabelText('User'), '  ');
@@ -55,13 +56,31 @@ describe('the CMS sign-in', () => {
     expect(loginRequests().map((r) => r.body)).toEqual(['username=++&password=a%26b+c']);
     expect(app.preferences.getStringValue(PreferenceKeys.studentId)).toBeNull();
     expect(screen.queryByRole('progressbar')).toBeNull();
-
-    cms.reply(LOGIN, { status: 500, body: 'down' });
-    await app.user.click(screen.getByRole('button', { name: 'Login' }));
-    await waitFor(() => expect(loginRequests()).toHaveLength(2));
-    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Signing in' })).toBeNull());
-    expect(screen.getByLabelText('User')).toHaveProperty('value', '  ');
   });
+
+  it.each<[string, { status?: number; body: unknown } | 'refused']>([
+    ['the college server refuses the connection', 'refused'],
+    ["the gateway's 502", { status: 502, body: { error: 'The college server did not answer' } }],
+    ['a 500', { status: 500, body: 'down' }],
+    ['a reply that is not JSON', { body: '<html>Service Unavailable</html>' }],
+  ])(
+    'when %s, says the college server could not be reached and keeps the user name',
+    async (_name, reply) => {
+      if (reply !== 'refused') cms.reply(LOGIN, reply);
+      const app = await openLogin(reply === 'refused' ? `${await refusedOrigin()}/` : cms.baseUrl);
+      await app.user.type(screen.getByLabelText('User'), 'Ali Raza');
+      await app.user.type(screen.getByLabelText('Password'), 'demo');
+      await app.user.click(screen.getByRole('button', { name: 'Login' }));
+      expect(
+        await screen.findByText(
+          'The college server could not be reached. Check your connection and try again.',
+        ),
+      ).toBeTruthy();
+      expect(screen.queryByRole('progressbar', { name: 'Signing in' })).toBeNull();
+      expect(screen.getByLabelText('User')).toHaveProperty('value', 'Ali Raza');
+      expect(app.preferences.getStringValue(PreferenceKeys.studentId)).toBeNull();
+    },
+  );
 
   it('shows progress while signing in, then stores the id and opens home on top', async () => {
     const release = cms.hold(LOGIN);

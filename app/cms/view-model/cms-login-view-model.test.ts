@@ -6,6 +6,7 @@ import type { SharedPreferencesHelper } from '../../core/shared-preferences-help
 import { Status } from '../data/status';
 import { refusedOrigin } from '../data/testing/local-http-server';
 import {
+  CMS_UNREACHABLE_MESSAGE,
   CmsLoginViewModel,
   type CmsLoginScreen,
   LOGIN_SUCCESS_MESSAGE,
@@ -106,17 +107,18 @@ describe('CMS login', () => {
     ['a refusal with more members', { json: { error: 'No records Exists.', code: 1 } }, /^TypeError: /],
     ['a numeric id', { json: { student_id: 4711 } }, /^TypeError: /],
     ['a server error', { status: 500, json: {} }, /server500$/],
+    ["a gateway's 502", { status: 502, json: { error: 'upstream unreachable' } }, /server502$/],
     ['a 401', { status: 401, json: 'no' }, /^Invalid Request:/],
-  ])('shows nothing for %s and keeps the error', async (_name, reply, message) => {
+  ])('says the college cannot be reached for %s and keeps the error', async (_name, reply, message) => {
     const run = await login(reply);
-    expect(run.messages).toEqual([]);
+    expect(run.messages).toEqual([{ kind: 'error', text: CMS_UNREACHABLE_MESSAGE, studentIdThen: null }]);
     expect(run.routes).toEqual([]);
     expect(messageOf(run.viewModel.response)).toMatch(message);
   });
 
-  it('shows nothing without a network', async () => {
+  it('says the college cannot be reached without a network', async () => {
     const run = await login(null, `${await refusedOrigin()}/cms/`);
-    expect(run.messages).toEqual([]);
+    expect(run.messages).toEqual([{ kind: 'error', text: CMS_UNREACHABLE_MESSAGE, studentIdThen: null }]);
     expect(messageOf(run.viewModel.response)).toBe('Error During Communication:No Internet Connection');
   });
 

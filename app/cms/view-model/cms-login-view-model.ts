@@ -1,6 +1,8 @@
 /**
- * The CMS sign-in. A refused login or any failure after the reply shows "Student not found!"; a failed
- * request shows nothing. Every path ends with `isLoading` false. The password travels only in the request.
+ * The CMS sign-in. A refused login or any failure after the reply shows "Student not found!"; a request
+ * that fails (no network, a gateway's 5xx, a reply that is not a login) says the college server could not
+ * be reached, so the button never seems dead. Every path ends with `isLoading` false. The password travels
+ * only in the request.
  */
 import type { BuildContext } from '../../core/build-context';
 import { ChangeNotifier } from '../../core/change-notifier';
@@ -14,6 +16,8 @@ import { CmsLoginRepo } from '../repo/cms-login-repo';
 
 export const LOGIN_SUCCESS_MESSAGE = 'Login successful. Now you can access CMS!';
 export const STUDENT_NOT_FOUND_MESSAGE = 'Student not found!';
+export const CMS_UNREACHABLE_MESSAGE =
+  'The college server could not be reached. Check your connection and try again.';
 
 /** What the login flow needs from the screen it runs for. */
 export type CmsLoginScreen = Pick<BuildContext, 'preferences' | 'messages' | 'navigator'>;
@@ -59,6 +63,7 @@ export class CmsLoginViewModel extends ChangeNotifier {
     } catch (err) {
       this.setData(ApiResponse.error(String(err)));
       this.isLoading = false;
+      Utils.flushBarErrorMessage(CMS_UNREACHABLE_MESSAGE, screen);
       return;
     }
     try {

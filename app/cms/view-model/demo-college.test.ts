@@ -8,6 +8,7 @@ import { Messages } from '../../core/messages';
 import { Navigator } from '../../core/navigator';
 import { PreferenceKeys } from '../../core/preference-keys';
 import { Status } from '../data/status';
+import { feeBadge } from '../fee-badge';
 import type { CmsContext } from '../repo/cms-context';
 import { AttendanceHomeViewModel } from './attendance-home-view-model';
 import { AttendanceMonthlyViewModel } from './attendance-monthly-view-model';
@@ -66,7 +67,18 @@ it("loads every document of a demo student into the models, down to one subject'
   for (const viewModel of [profile, attendance, monthly, exams, fee]) {
     expect(viewModel.response.status).toBe(Status.COMPLETED);
   }
-  expect(fee.paidTotal + fee.unpaidTotal).toBeGreaterThan(0);
+  // The gauges add up what the cards say.
+  const cards = dataOf(fee.response).installments.map((i) => feeBadge(i));
+  const sum = (paid: boolean) =>
+    dataOf(fee.response)
+      .installments.filter((_, n) => cards[n]?.paid === paid)
+      .reduce((total, i) => total + Number(i.payableAmount), 0);
+  expect([fee.paidTotal, fee.unpaidTotal]).toEqual([sum(true), sum(false)]);
+  expect(cards.map((c) => [c.paid, c.receivedOn === 'Not paid yet'])).toEqual([
+    [true, false],
+    [true, false],
+    [false, true],
+  ]);
 
   const test = dataOf(exams.response).test[0];
   expect(test).toBeDefined();

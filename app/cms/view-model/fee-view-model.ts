@@ -1,9 +1,10 @@
 /**
- * The fee screen's view model. The totals count only instalments marked paid ("1") or unpaid ("0"),
- * while the fractions divide by every instalment's amount. They are never reset: each visit of the
- * fee screen makes a new view model.
+ * The fee screen's view model. An instalment is paid when the college marks it "1" and unpaid otherwise,
+ * as its card reads it, so the gauges and the cards always agree. The totals are never reset: each visit
+ * of the fee screen makes a new view model.
  */
 import type { ApiResponse } from '../data/api-response';
+import { isPaid } from '../fee-badge';
 import type { FeeModel } from '../model/fee-model';
 import type { CmsContext } from '../repo/cms-context';
 import { FeeCmsRepo } from '../repo/fee-cms-repo';
@@ -66,8 +67,8 @@ export class FeeViewModel extends CmsDataViewModel<FeeModel> {
     for (const installment of model.installments) {
       const amount = parseWholeNumber(installment.payableAmount);
       total += amount;
-      if (installment.paid === '1') this.#addPaid(amount);
-      else if (installment.paid === '0') this.#addUnpaid(amount);
+      if (isPaid(installment)) this.#addPaid(amount);
+      else this.#addUnpaid(amount);
     }
     if (total < 1) {
       this.paidPercentage = 0;

@@ -63,27 +63,27 @@ const installment = (payable_amount: string, paid: string) => ({
 describe('fee totals', () => {
   it.each([
     [
-      'paid, unpaid and neither',
+      'paid, unpaid and a mark that is neither, which is not paid',
       [
         ['1000', '1'],
         ['500', '0'],
         ['250', '2'],
       ],
       1000,
-      500,
+      750,
       1000 / 1750,
-      500 / 1750,
+      750 / 1750,
     ],
     [
-      'one paid and one of neither',
+      'one paid and one without a mark',
       [
         ['5000', '1'],
         ['5000', ''],
       ],
       5000,
-      0,
+      5000,
       0.5,
-      0,
+      0.5,
     ],
     [
       'halves',
