@@ -5,23 +5,24 @@
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { wrapTex } from '../app/core/mcq';
 import { journeyServer, pauseClock } from './harness';
 import { answersOnShow, storedQuestions } from './quiz-answers';
 import { adminNode, approvedStudent, shot } from './student';
 
 const journey = journeyServer();
 
-/** From home to the choose screen of the game, for Physics. */
-async function openGame(page: Page) {
+/** From home to the choose screen of the game, for `subject`. */
+async function openGame(page: Page, subject = 'Physics') {
   await page.getByText('Challenge yourself').tap();
   await page.getByRole('heading', { name: 'Select Subject' }).waitFor();
-  await page.getByRole('button', { name: 'Physics' }).tap();
+  await page.getByRole('button', { name: subject }).tap();
   await page.getByText('Choose one of them').waitFor();
 }
 
-/** Creates a room and returns its code. */
-async function createRoom(page: Page): Promise<string> {
-  await openGame(page);
+/** Creates a room of `subject` and returns its code. */
+async function createRoom(page: Page, subject?: string): Promise<string> {
+  await openGame(page, subject);
   await page.getByRole('button', { name: 'Start New Game' }).tap();
   const code = page.getByRole('button', { name: /^\d{5}$/ });
   await code.waitFor();
@@ -47,7 +48,7 @@ async function advance(pages: Page[], ms: number) {
 const countdown = (page: Page, seconds: number) => page.getByText(`Next question in ${seconds} seconds`);
 
 describe('the quiz game', () => {
-  it('lets two phones play one room and shows each its own and the other result', async () => {
+  it('lets two phones play one chemistry room and shows each its own and the other result', async () => {
     const [creator, joiner] = await Promise.all([
       approvedStudent(journey, 'asma@example.org', 'Asma'),
       approvedStudent(journey, 'danish@example.org', 'Danish'),
@@ -57,13 +58,20 @@ describe('the quiz game', () => {
       joiner.emulateMedia({ reducedMotion: 'reduce' }),
     ]);
 
-    const code = await createRoom(creator);
+    const code = await createRoom(creator, 'Chemistry');
     await shot(creator, 'game-choose-code');
-    await expect.poll(() => adminNode(journey.server, 'GET', `Game/Lahore/${code}`)).not.toBeNull();
+    // The code is on show only once its room is written.
+    expect(await adminNode(journey.server, 'GET', `Game/Lahore/${code}`)).not.toBeNull();
     await creator.getByRole('button', { name: code }).tap();
     await creator.getByText('Code copied to clipboard').waitFor();
-    await creator.getByText('Waiting for your friend to join...').waitFor();
+    const waiting = creator.getByRole('dialog', { name: 'Waiting for your friend to join...' });
+    await waiting.waitFor();
     await shot(creator, 'game-waiting');
+    // Back closes the dialog alone: the code stays and the wait goes on behind it.
+    await creator.goBack();
+    await waiting.waitFor({ state: 'detached' });
+    await creator.getByRole('button', { name: code }).waitFor();
+    await creator.getByText('Choose one of them').waitFor();
 
     await openGame(joiner);
     await typeCode(joiner, code.slice(0, 4));
@@ -79,12 +87,18 @@ describe('the quiz game', () => {
     const bank = storedQuestions(room);
     const count = bank.length;
     expect(count).toBe(10);
+    const chemistry = storedQuestions(
+      await adminNode(journey.server, 'GET', 'contents/topic_questions/class10th/subjects/chemistry'),
+    );
+    const chemistryAnswers = new Set(chemistry.map((q) => wrapTex(q.correctOption)));
+    expect(bank.filter((q) => !chemistryAnswers.has(q.correctOption))).toEqual([]);
 
     // Both clocks stop here; each question then stays 13 seconds, answered or not.
     await pause([creator, joiner]);
     for (let i = 0; i < count; i++) {
       const mine = await answersOnShow(creator.locator('.screen').last(), bank, true);
       const theirs = await answersOnShow(joiner.locator('.screen').last(), bank, true);
+      await creator.getByText(`Question ${i + 1} of ${count}`).waitFor();
       await mine.right.tap();
       if (i < 4) await theirs.right.tap();
       else if (i < 7) await theirs.wrong.tap();
@@ -113,6 +127,10 @@ describe('the quiz game', () => {
       player1: { Result: { correctAnswers: 10, falseAnswers: 0, skippedQuestions: 0 } },
       player2: { Result: { correctAnswers: 4, falseAnswers: 3, skippedQuestions: 3 } },
     });
+
+    await creator.getByRole('button', { name: 'Back to Home' }).tap();
+    await creator.getByText('Challenge yourself').waitFor();
+    expect(await creator.getByRole('heading', { name: 'Select Subject' }).count()).toBe(0);
 
     // A third phone that arrives after the game is turned away.
     const late = await approvedStudent(journey, 'late@example.org', 'Late');

@@ -71,6 +71,13 @@ async function openGame(quizData: string | null, player = 'player1') {
   return { app, room, players: () => backend.adminGet(`${room}/players`) };
 }
 
+/** Home alone on the stack: the game's subject screen went with the game. */
+async function atHome(app: Awaited<ReturnType<typeof renderApp>>) {
+  expect(await screen.findByRole('heading', { name: /^Hey,/ })).toBeTruthy();
+  expect(app.navigator.stack).toHaveLength(1);
+  expect(screen.queryByRole('heading', { name: 'Select Subject' })).toBeNull();
+}
+
 const seconds = (n: number) => settle(() => vi.advanceTimersByTime(n * 1000));
 const countdown = (n: number) => screen.getByText(`Next question in ${n} seconds`);
 const answer = (name: string) => screen.getByRole('radio', { name });
@@ -79,6 +86,7 @@ describe('the game screen', () => {
   it('plays every question on the clock, then shows the result and the other player’s when it comes', async () => {
     const { app, room, players } = await openGame(JSON.stringify(QUESTIONS));
     expect(await screen.findByText('Next question in 12 seconds')).toBeTruthy();
+    expect(screen.getByText('Question 1 of 2')).toBeTruthy();
     expect(screen.queryByRole('button')).toBeNull();
     // The TeX question in a TeX view; the clock stands still while it loads.
     await waitFor(() =>
@@ -94,6 +102,7 @@ describe('the game screen', () => {
     await seconds(1);
     expect(screen.getByText('Unit of force?')).toBeTruthy();
     expect(countdown(12)).toBeTruthy();
+    expect(screen.getByText('Question 2 of 2')).toBeTruthy();
     expect(answer('newton').getAttribute('aria-checked')).toBe('false');
 
     await seconds(13);
@@ -127,8 +136,7 @@ describe('the game screen', () => {
     expect(screen.queryByText('Waiting for the other player...')).toBeNull();
 
     await app.user.click(screen.getByRole('button', { name: 'Back to Home' }));
-    expect(app.navigator.stack).toHaveLength(1);
-    expect(await screen.findByRole('heading', { name: 'Select Subject' })).toBeTruthy();
+    await atHome(app);
   });
 
   it('stops on the system back and writes no result', async () => {
@@ -156,7 +164,7 @@ describe('the game screen', () => {
       expect(screen.queryByText(/Next question in/)).toBeNull();
       expect(vi.getTimerCount()).toBe(0);
       await app.user.click(screen.getByRole('button', { name: 'Back to Home' }));
-      expect(app.navigator.stack).toHaveLength(1);
+      await atHome(app);
       expect(await players()).toBeNull();
     },
   );

@@ -4,6 +4,7 @@ import { BackendGate, useBuildContext } from '../core/build-context';
 import type { PageRoute } from '../core/navigator';
 import { useLocalViewModel } from '../core/use-notifier';
 import { McqView } from '../ui/McqView';
+import { BackToHome } from './BackToHome';
 import { type GameResultInput, type GameRoute, QuizGameViewModel } from './quiz-game-view-model';
 import { ResultScreen } from './ResultScreen';
 
@@ -34,18 +35,19 @@ export function QuizGameScreen(route: GameRoute) {
     return (
       <div className="screen plain-page">
         <p>The game&apos;s questions could not be found.</p>
-        <button type="button" className="main-button quiz-game__home" onClick={() => context.navigator.pop()}>
-          Back to Home
-        </button>
+        <BackToHome className="quiz-game__home" />
       </div>
     );
   }
   return (
     <div className="screen quiz-game">
       <McqView record={game.question} selected={game.selected} onTap={(letter) => game.tap(letter)} />
-      <p className="quiz-game__countdown" role="timer">
-        {`Next question in ${game.secondsLeft} seconds`}
-      </p>
+      <div className="quiz-game__status">
+        <p className="quiz-game__counter">{`Question ${game.questionNumber} of ${game.questionCount}`}</p>
+        <p className="quiz-game__countdown" role="timer">
+          {`Next question in ${game.secondsLeft} seconds`}
+        </p>
+      </div>
     </div>
   );
 }

@@ -4,6 +4,7 @@ import { useBuildContext } from '../core/build-context';
 import { useLocalViewModel } from '../core/use-notifier';
 import { HeaderBand } from '../ui/HeaderBand';
 import { Spinner } from '../ui/Spinner';
+import { BackToHome } from './BackToHome';
 import { type GameResult, realText } from './game-result';
 import { GameResultViewModel, type OtherPlayerState } from './game-result-view-model';
 import type { GameResultInput } from './quiz-game-view-model';
@@ -24,13 +25,7 @@ export function ResultScreen(input: GameResultInput) {
         <div className="game-result__other" aria-live="polite">
           <OtherPlayer state={viewModel.other} />
         </div>
-        <button
-          type="button"
-          className="main-button game-result__home"
-          onClick={() => context.navigator.pop()}
-        >
-          Back to Home
-        </button>
+        <BackToHome className="game-result__home" />
       </div>
     </div>
   );

@@ -104,7 +104,6 @@ describe('the subject screen', () => {
     await app.user.click(screen.getByRole('button', { name: 'Bio' }));
     expect(push).toHaveBeenCalledWith('StartOrGenerate', 'Bio');
     expect(await screen.findByRole('heading', { name: 'Choose one of them' })).toBeTruthy();
-    expect(console.log).toHaveBeenCalledWith('Bio');
   });
 });
 
@@ -135,6 +134,23 @@ describe('creating a game', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(screen.queryByRole('heading', { name: 'Choose one of them' })).toBeNull();
     expect(app.navigator.stack).toHaveLength(2);
+  });
+
+  it('closes only the waiting dialog on back: the code stays, and a join still takes the creator to the game', async () => {
+    const { app, replace } = await openChooser();
+    const code = await createGame(app);
+    await app.user.click(screen.getByRole('button', { name: code }));
+    await screen.findByRole('dialog', { name: 'Waiting for your friend to join...' });
+
+    await app.history.userBack();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.getByRole('heading', { name: 'Choose one of them' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: code })).toBeTruthy();
+
+    await backend.adminPut(`${roomPath(code)}/players`, { started: 'gameStartTest' });
+    await vi.waitFor(() =>
+      expect(replace).toHaveBeenCalledWith('quizGameScreen', { code, player: 'player1' }),
+    );
   });
 
   it('keeps the first code on a second "Start New Game"', async () => {

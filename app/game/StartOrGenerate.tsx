@@ -1,6 +1,7 @@
 import './game.css';
 import { type FormEvent, useId } from 'react';
 import { useBuildContext } from '../core/build-context';
+import { useBackLayer } from '../core/use-back-layer';
 import { useLocalViewModel } from '../core/use-notifier';
 import { Dialog } from '../ui/Dialog';
 import { Spinner } from '../ui/Spinner';
@@ -8,12 +9,14 @@ import { StartOrGenerateViewModel } from './start-or-generate-view-model';
 
 /**
  * Create a room and share its code, or join a friend's room by typing the code. The waiting dialog is
- * drawn inside this page, so it goes with the page: when the game replaces it, or on the back gesture.
+ * drawn inside this page, so it goes with the page when the game replaces it; back closes the dialog
+ * alone, and the wait goes on behind it. A tap outside it does not close it.
  */
 export function StartOrGenerate({ subject }: { subject: string }) {
   const context = useBuildContext();
   const viewModel = useLocalViewModel(() => new StartOrGenerateViewModel(context, subject));
   const fieldId = useId();
+  useBackLayer(viewModel.waitingForFriend, () => viewModel.closeWaitingDialog());
 
   function start(event: FormEvent) {
     event.preventDefault();
@@ -23,6 +26,7 @@ export function StartOrGenerate({ subject }: { subject: string }) {
   return (
     <div className="screen game game-choose">
       <h1 className="game-choose__heading">Choose one of them</h1>
+      {viewModel.creating && <Spinner label="Creating the game" className="game-choose__creating" />}
       {viewModel.code !== '' && (
         <button type="button" className="game-choose__code" onClick={() => void viewModel.tapCode()}>
           {viewModel.code}

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { McqFormatError, type McqRecord } from '../core/mcq';
+import { ROOM_TEXT_MAX_LENGTH } from '../../common/game-room';
+import { McqFormatError, type McqRecord, NoContentError } from '../core/mcq';
 import { generateRandomCode, questionsOfRoom, roomQuestions, roomValue } from './game-room';
 
 /** A small seeded generator (mulberry32), so a failing draw can be replayed. */
@@ -85,6 +86,27 @@ describe('filling a room', () => {
       correctOption: '\\(\\sqrt{4}\\)',
       key: 'tex',
     });
+  });
+});
+
+describe('a question longer than a room allows', () => {
+  const limit = ROOM_TEXT_MAX_LENGTH;
+  // A TeX text gains its two delimiters (four characters) before it is measured.
+  it.each([
+    ['a question at the limit', { question: 'q'.repeat(limit) }, true],
+    ['an answer one over', { optionC: 'c'.repeat(limit + 1) }, false],
+    ['a right answer one over', { correctOption: 'r'.repeat(limit + 1) }, false],
+    ['TeX at the limit once wrapped', { optionA: `\\${'x'.repeat(limit - 5)}` }, true],
+    ['TeX one over once wrapped', { optionA: `\\${'x'.repeat(limit - 4)}` }, false],
+  ])('%s: drawn %s', (_case, texts, drawn) => {
+    const bank = { ch1: { t1: { long: { ...question(1), ...texts }, short: question(2) } } };
+    const keys = roomQuestions(PATH, bank, seeded(5)).map((q) => q.key);
+    expect(keys.sort()).toEqual(drawn ? ['long', 'short'] : ['short']);
+  });
+
+  it('leaves no room to fill when no question fits', () => {
+    const bank = { ch1: { t1: { long: question(1, 'q'.repeat(ROOM_TEXT_MAX_LENGTH + 1)) } } };
+    expect(() => roomQuestions(PATH, bank, seeded(5))).toThrow(NoContentError);
   });
 });
 

@@ -1,9 +1,10 @@
 /**
- * A game room as both phones see it: the creator fills it with up to ten physics questions keyed
- * "ques0".."ques9" (texts wrapped once, here); the joiner reads them back as stored, in index order,
+ * A game room as both phones see it: the creator fills it with up to ten questions of the chosen bank,
+ * keyed "ques0".."ques9" (texts wrapped once, here); the joiner reads them back as stored, in index order,
  * so both are asked the same questions in the same order. The "players" child is never a question.
  */
-import { contentEntries, MCQ_TEXTS, type McqRecord, nodeTexts } from '../core/mcq';
+import { ROOM_TEXT_MAX_LENGTH } from '../../common/game-room';
+import { contentEntries, MCQ_TEXTS, type McqRecord, NoContentError, nodeTexts } from '../core/mcq';
 import { shuffle, subjectQuestions } from '../core/question-bank';
 
 export const GAME_QUESTION_COUNT = 10;
@@ -19,9 +20,19 @@ export function generateRandomCode(random: () => number): string {
   return String(Math.floor(random() * 90000) + 10000);
 }
 
-/** The room's questions from the question tree read at `path`; throws NoContentError or McqFormatError. */
+/**
+ * The room's questions from the question tree read at `path`, drawn from those the room can hold; throws
+ * NoContentError (also when none fits) or McqFormatError.
+ */
 export function roomQuestions(path: string, tree: unknown, random: () => number): McqRecord[] {
-  return shuffle(subjectQuestions(path, tree), random).slice(0, GAME_QUESTION_COUNT);
+  const fitting = subjectQuestions(path, tree).filter(fitsRoom);
+  if (fitting.length === 0) throw new NoContentError(path);
+  return shuffle(fitting, random).slice(0, GAME_QUESTION_COUNT);
+}
+
+/** Whether every text of the question, as wrapped, is within the room's limit. */
+function fitsRoom(question: McqRecord): boolean {
+  return Object.values(question).every((text) => text.length <= ROOM_TEXT_MAX_LENGTH);
 }
 
 export function roomValue(questions: readonly McqRecord[]): RoomValue {

@@ -87,6 +87,15 @@ export class QuizGameViewModel extends ChangeNotifier {
     return this.#state.kind === 'playing' ? this.#state.run.selected : null;
   }
 
+  /** The question on show, counted from 1. */
+  get questionNumber(): number {
+    return this.#state.kind === 'playing' ? this.#state.run.index + 1 : 0;
+  }
+
+  get questionCount(): number {
+    return this.#state.kind === 'playing' ? this.#state.questions.length : 0;
+  }
+
   get secondsLeft(): number {
     return this.#state.kind === 'playing' ? this.#state.secondsLeft : 0;
   }

@@ -9,6 +9,25 @@ import { SharedPreferencesHelper } from '../core/shared-preferences-helper';
 import { SharedPreferencesHelper as GamePreferences } from './shared-preferences-helper';
 import { GameMessages, MAX_CODE_DRAWS, StartOrGenerateViewModel } from './start-or-generate-view-model';
 
+/** The one question of a bank, told apart by its text. */
+const bankOf = (question: string) => ({
+  ch1: {
+    t1: {
+      q1: { question, optionA: 'a', optionB: 'b', optionC: 'c', optionD: 'd', correctOption: 'a' },
+    },
+  },
+});
+
+const BANKS: Record<string, unknown> = {
+  'class12th/subjects/chemistry': bankOf('Chemistry of 12th'),
+  'class12th/subjects/biology': bankOf('Biology of 12th'),
+  'class12th/subjects/math': bankOf('Math of 12th'),
+  'class12th/subjects/computer': bankOf('Computer of 12th'),
+  // The later grades keep English as books: the game plays the grammar book.
+  'class12th/subjects/english': { grammar: bankOf('Grammar of 12th'), novel: bankOf('Novel of 12th') },
+  'class9th/subjects/english': bankOf('English of 9th'),
+};
+
 let backend: AppBackend;
 let database: Database;
 beforeAll(async () => {
@@ -30,6 +49,8 @@ beforeAll(async () => {
       },
     },
   });
+  for (const [path, bank] of Object.entries(BANKS))
+    await backend.adminPut(`contents/topic_questions/${path}`, bank);
 });
 afterAll(async () => {
   database.close();
@@ -62,7 +83,7 @@ const drawing =
     return (Number(code) - 10000 + 0.5) / 90000;
   };
 
-async function creator(grade: string, random: () => number) {
+async function creator(grade: string, random: () => number, subject = 'Physics') {
   const preferences = new SharedPreferencesHelper(memoryStore);
   await preferences.init();
   await preferences.setStringValue(PreferenceKeys.grade, grade);
@@ -74,7 +95,7 @@ async function creator(grade: string, random: () => number) {
   const clipboard = { writeText: () => Promise.resolve(true) };
   const viewModel = new StartOrGenerateViewModel(
     { database, preferences, messages, navigator, clipboard },
-    'Physics',
+    subject,
     { gamePreferences, random },
   );
   return {
@@ -91,15 +112,53 @@ async function creator(grade: string, random: () => number) {
 
 const stored = (code: string) => backend.adminGet(`Game/Lahore/${code}`);
 
+describe('the questions of the tapped subject', () => {
+  it.each([
+    ['Physics', '12th', 'Unit of force?', '70001'],
+    ['Chemistry', '12th', 'Chemistry of 12th', '70002'],
+    ['Bio', '12th', 'Biology of 12th', '70003'],
+    ['Math', '12th', 'Math of 12th', '70004'],
+    ['Computer', '12th', 'Computer of 12th', '70005'],
+    ['English', '12th', 'Grammar of 12th', '70006'],
+    ['English', '9th', 'English of 9th', '70007'],
+  ])('fill the room for %s in %s', async (subject, grade, question, code) => {
+    const game = await creator(grade, drawing(code), subject);
+    game.viewModel.startNewGame();
+    await vi.waitFor(() => expect(game.viewModel.code).toBe(code));
+
+    expect(await stored(code)).toMatchObject({ ques0: { question } });
+    expect(JSON.parse(await game.quizData())).toMatchObject([{ question }]);
+    game.close();
+  });
+
+  it.each(['Urdu', 'Islamiyat', 'Pak Studies'])('are none for %s: no code, no room', async (subject) => {
+    // Drawing a code would throw: none may be drawn.
+    const game = await creator('12th', drawing(), subject);
+    game.viewModel.startNewGame();
+
+    expect(game.texts()).toEqual([GameMessages.noBank]);
+    expect(game.viewModel.code).toBe('');
+    expect(game.viewModel.creating).toBe(false);
+    expect(await game.quizData()).toBe('');
+    game.close();
+  });
+});
+
 describe('a free code for the room', () => {
-  it('is drawn again when a room already has the code', async () => {
+  it('is drawn again when a room already has the code, and only the free one is ever shown', async () => {
     await backend.adminPut('Game/Lahore/11111', room('theirs'));
     const game = await creator('12th', drawing('11111', '22222'));
+    const shown: string[] = [];
+    game.viewModel.addListener(() => shown.push(game.viewModel.code));
     game.viewModel.startNewGame();
-    expect(game.viewModel.code).toBe('11111');
+    expect(game.viewModel.code).toBe('');
+    expect(game.viewModel.creating).toBe(true);
+    await game.viewModel.tapCode();
+    expect(game.viewModel.waitingForFriend).toBe(false);
     await vi.waitFor(async () => expect(await game.quizData()).not.toBe(''));
+    await vi.waitFor(() => expect(game.viewModel.code).toBe('22222'));
 
-    expect(game.viewModel.code).toBe('22222');
+    expect(shown.filter((code) => code !== '')).toEqual(['22222']);
     expect(await stored('22222')).toMatchObject({ ques0: { key: 'q1', correctOption: 'newton' } });
     expect(await stored('11111')).toEqual(room('theirs'));
     game.close();

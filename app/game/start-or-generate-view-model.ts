@@ -1,17 +1,20 @@
 /**
  * The choose screen of the game: the creator's code and room, and the joiner's way in by code.
  * A creator's code is checked free before its room is written; a code that is taken, or whose write the
- * rules refuse (another creator got there first), is drawn again. The wait for the second player belongs
- * to the screen: it ends on the first "players" value or when the screen closes, and a closed screen
- * never moves anybody to the game.
+ * rules refuse (another creator got there first), is drawn again. A code is shown, and can be copied,
+ * only once its room is written, so a friend is never given a code that leads elsewhere. The wait for the
+ * second player belongs to the screen, not to the waiting dialog: it ends on the first "players" value or
+ * when the screen closes, and a closed screen never moves anybody to the game.
  */
 import { InvalidPathError } from '../../common/database-path';
+import type { LearningSubjectKey } from '../../common/subject-keys';
 import { DatabaseRequestError, type Reference } from '../../rtdb';
 import type { BuildContext } from '../core/build-context';
 import { ChangeNotifier } from '../core/change-notifier';
-import { contentGrade, gamePlayersPath, gameRoomPath, subjectQuestionsPath } from '../core/database-paths';
+import { gamePlayersPath, gameRoomPath } from '../core/database-paths';
 import { McqFormatError, NoContentError } from '../core/mcq';
 import { PreferenceKeys } from '../core/preference-keys';
+import { gameBank, gameBankPath } from './game-bank';
 import {
   generateRandomCode,
   type Player,
@@ -39,6 +42,7 @@ export const GameMessages = {
   noFreeCode: 'No free game code was found. Please try again.',
   createFailed: 'The game could not be created. Check your connection.',
   noQuestions: 'The game could not be created: no questions were found for your grade.',
+  noBank: 'This subject has no questions yet.',
   waitFailed: 'Waiting for your friend stopped. Please start a new game.',
   joinFailed: 'The code could not be checked. Check your connection.',
   roomUnreadable: 'This game could not be opened.',
@@ -50,8 +54,9 @@ export const MAX_CODE_DRAWS = 5;
 const COPIED_DURATION_MS = 4000;
 const GAME_ROUTE = 'quizGameScreen';
 
-/** No code yet, or a code on show, with the waiting dialog over it or not. */
-type CreatorState = { phase: 'none' } | { phase: 'shown'; code: string; waiting: boolean };
+/** No code yet, a room being written, or its code on show with the waiting dialog over it or not. */
+type CreatorState =
+  { phase: 'none' } | { phase: 'creating' } | { phase: 'shown'; code: string; waiting: boolean };
 
 export interface StartOrGenerateOptions {
   gamePreferences?: GamePreferences;
@@ -62,6 +67,7 @@ export class StartOrGenerateViewModel extends ChangeNotifier {
   readonly #context: StartOrGenerateContext;
   readonly #gamePreferences: GamePreferences;
   readonly #random: () => number;
+  readonly #bank: LearningSubjectKey | null;
   #creator: CreatorState = { phase: 'none' };
   #codeFieldShown = false;
   #codeText = '';
@@ -73,17 +79,21 @@ export class StartOrGenerateViewModel extends ChangeNotifier {
     this.#context = context;
     this.#gamePreferences = options.gamePreferences ?? new GamePreferences(context.preferences);
     this.#random = options.random ?? Math.random;
-    // The questions are physics whichever subject was tapped; the name is only reported.
-    console.log(subject);
+    this.#bank = gameBank(subject);
   }
 
-  /** The creator's code; empty until "Start New Game". */
+  /** The creator's code; empty until its room is written. */
   get code(): string {
     return this.#creator.phase === 'shown' ? this.#creator.code : '';
   }
 
   get waitingForFriend(): boolean {
     return this.#creator.phase === 'shown' && this.#creator.waiting;
+  }
+
+  /** The room of a new game is being written; its code is not known yet. */
+  get creating(): boolean {
+    return this.#creator.phase === 'creating';
   }
 
   get codeFieldShown(): boolean {
@@ -100,29 +110,35 @@ export class StartOrGenerateViewModel extends ChangeNotifier {
 
   /** "Start New Game": a second press keeps the first code and room. */
   startNewGame(): void {
-    if (this.#creator.phase === 'shown') {
-      this.#snack(GameMessages.codeGenerated);
-      return;
+    const bank = this.#bank;
+    if (this.#creator.phase === 'shown') this.#snack(GameMessages.codeGenerated);
+    else if (this.#creator.phase === 'creating') return;
+    else if (bank === null) this.#snack(GameMessages.noBank);
+    else {
+      this.#creator = { phase: 'creating' };
+      this.notifyListeners();
+      void this.setMcqData(bank);
     }
-    this.#show(generateRandomCode(this.#random));
-    void this.setMcqData();
   }
 
   /**
-   * Builds the room for the shown code, stores this player's copy of its questions and, while the screen
-   * is open, waits for the second player. A failure leaves no room and no copy, and says so.
+   * Builds a room of the bank's questions under a free code, stores this player's copy of them, shows the
+   * code and, while the screen is open, waits for the second player. A failure leaves no room and no copy,
+   * and says so.
    */
-  async setMcqData(): Promise<void> {
+  async setMcqData(bank: LearningSubjectKey): Promise<void> {
     const { database, preferences } = this.#context;
     try {
-      const grade = preferences.getStringValue(PreferenceKeys.grade) ?? '';
-      const path = subjectQuestionsPath(contentGrade(grade), 'subjects-1');
+      const path = gameBankPath(bank, preferences.getStringValue(PreferenceKeys.grade) ?? '');
       const questions = roomQuestions(path, (await database.ref(path).get()).val(), this.#random);
       const code = await this.#placeRoom(roomValue(questions));
       // A copy for a game nobody will open would only stand in the way of the next one.
       if (code === null || this.isDisposed) return;
       await this.#gamePreferences.setStringValue(JSON.stringify(questions));
-      if (!this.isDisposed) this.#waitForFriend(code);
+      if (this.isDisposed) return;
+      this.#creator = { phase: 'shown', code, waiting: false };
+      this.notifyListeners();
+      this.#waitForFriend(code);
     } catch (err) {
       console.warn('The game room could not be created:', err);
       const noContent = err instanceof NoContentError || err instanceof McqFormatError;
@@ -136,6 +152,13 @@ export class StartOrGenerateViewModel extends ChangeNotifier {
     if (code === '') return;
     this.#showLoadingDialog();
     await this.#copyToClipboard(code);
+  }
+
+  /** Back over the waiting dialog: it goes, the code stays on show and the wait goes on. */
+  closeWaitingDialog(): void {
+    if (this.#creator.phase !== 'shown' || !this.#creator.waiting) return;
+    this.#creator = { ...this.#creator, waiting: false };
+    this.notifyListeners();
   }
 
   showCodeField(): void {
@@ -187,7 +210,7 @@ export class StartOrGenerateViewModel extends ChangeNotifier {
   /** Writes the room under a free code, drawing again when one is taken; null when none was found. */
   async #placeRoom(room: RoomValue): Promise<string | null> {
     for (let draws = 1; ; draws++) {
-      const code = this.code;
+      const code = generateRandomCode(this.#random);
       const ref = this.#context.database.ref(gameRoomPath(code));
       if (!(await ref.get()).exists() && (await written(ref, room))) return code;
       if (this.isDisposed) return null;
@@ -195,7 +218,6 @@ export class StartOrGenerateViewModel extends ChangeNotifier {
         this.#giveUp(GameMessages.noFreeCode);
         return null;
       }
-      this.#show(generateRandomCode(this.#random));
     }
   }
 
@@ -234,12 +256,6 @@ export class StartOrGenerateViewModel extends ChangeNotifier {
   #showLoadingDialog(): void {
     if (this.#creator.phase !== 'shown' || this.#creator.waiting) return;
     this.#creator = { ...this.#creator, waiting: true };
-    this.notifyListeners();
-  }
-
-  /** A new code on show; a dialog over the old one goes, since the old code is no longer the room's. */
-  #show(code: string): void {
-    this.#creator = { phase: 'shown', code, waiting: false };
     this.notifyListeners();
   }
 
