@@ -15,6 +15,8 @@ export interface Settings {
   /** A JSON file served as /config.json (hosted mode). */
   appConfigFile: string | undefined;
   supportWhatsApp: string;
+  /** A proxy in front sets X-Forwarded-For and X-Forwarded-Proto, so they may be believed. */
+  trustProxy: boolean;
 }
 
 export class SettingsError extends Error {}
@@ -30,6 +32,10 @@ export function readSettings(env: Record<string, string | undefined>, cwd: strin
   if (!/^\+[0-9]{6,15}$/.test(support)) {
     throw new SettingsError('SUPPORT_WHATSAPP must be a phone number with its leading plus, digits only');
   }
+  const trust = nonEmpty(env.TRUST_PROXY)?.toLowerCase();
+  if (trust !== undefined && !['1', 'true', '0', 'false'].includes(trust)) {
+    throw new SettingsError(`TRUST_PROXY must be true or false, not "${env.TRUST_PROXY}"`);
+  }
   return {
     host: nonEmpty(env.HOST) ?? '127.0.0.1',
     port,
@@ -41,6 +47,7 @@ export function readSettings(env: Record<string, string | undefined>, cwd: strin
     cmsUpstream: nonEmpty(env.CMS_UPSTREAM),
     appConfigFile: nonEmpty(env.APP_CONFIG) && path.resolve(cwd, env.APP_CONFIG as string),
     supportWhatsApp: support,
+    trustProxy: trust === '1' || trust === 'true',
   };
 }
 

@@ -1,4 +1,5 @@
 import { promises as fs } from 'node:fs';
+import type { IncomingMessage } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -6,7 +7,7 @@ import { ADMIN_API_PREFIX, ADMIN_ROUTES, type AdminRoute, CSRF_HEADER } from '..
 import type { Logger } from '../logger';
 import { type Backend, startBackend } from '../testing/backend';
 import { allowAll } from '../testing/rules-stand-ins';
-import { consoleMount } from './console-mount';
+import { clientAddress, consoleMount, isHttps } from './console-mount';
 import { SESSION_IDLE_MS } from './console-sessions';
 import { localDatabaseRest } from './local-database-rest';
 
@@ -55,7 +56,7 @@ beforeAll(async () => {
         database: localDatabaseRest(database),
         distDir,
         now: () => Date.now() + offset,
-        signInLimits: { perClient: SIGN_IN_LIMIT, overall: 1000 },
+        signInLimits: { allowed: SIGN_IN_LIMIT },
         health: {
           startedAt: Date.now() - 90_000,
           streamCount: () => backend.streamCount(),
@@ -168,13 +169,32 @@ describe('admin console sessions', () => {
     expect((await call('GET', '/approvals', { cookie })).status).toBe(200);
   });
 
-  it('marks the cookie Secure when served over https', async () => {
-    const { setCookie } = await signIn(undefined, {
-      'x-forwarded-proto': 'https',
+  it('believes no X-Forwarded-Proto without a trusted proxy', async () => {
+    const reply = await call('POST', '/session', {
+      body: { secret: 'the-right-admin-secret-000000' },
+      headers: { 'x-forwarded-proto': 'https' },
       origin: backend.origin.replace('http:', 'https:'),
     });
-    expect(setCookie).toContain('; Secure');
+    expect(reply.status).toBe(403);
+    expect(reply.res.headers.getSetCookie()).toEqual([]);
   });
+
+  it.each([
+    [false, { 'x-forwarded-for': '203.0.113.9' }, '127.0.0.1', false],
+    [
+      true,
+      { 'x-forwarded-for': '198.51.100.1, 203.0.113.9', 'x-forwarded-proto': 'https' },
+      '203.0.113.9',
+      true,
+    ],
+    [true, {}, '127.0.0.1', false],
+  ])(
+    'with trustProxy %s and %o, a request comes from %s, over https: %s',
+    (trust, headers, address, https) => {
+      const req = { headers, socket: { remoteAddress: '127.0.0.1' } } as unknown as IncomingMessage;
+      expect([clientAddress(req, trust), isHttps(req, trust)]).toEqual([address, https]);
+    },
+  );
 
   it('says only "Wrong secret" to a wrong secret, and sets no cookie', async () => {
     const wrong = await signIn('the-right-admin-secret-00000');
@@ -194,12 +214,25 @@ describe('admin console sessions', () => {
     expect(reply.res.headers.getSetCookie()).toEqual([]);
   });
 
-  it('limits sign-in attempts per address, even with the right secret once over the limit', async () => {
+  it('makes an address that sent too many wrong secrets wait, at once and longer each round', async () => {
     offset = 24 * SESSION_IDLE_MS; // a fresh window
     const statuses = [];
     for (let i = 0; i < SIGN_IN_LIMIT; i++) statuses.push((await signIn('wrong')).status);
-    statuses.push((await signIn()).status);
+    const limited = await signIn();
+    statuses.push(limited.status);
     expect(statuses).toEqual([...Array<number>(SIGN_IN_LIMIT).fill(401), 429]);
+    expect(limited.res.headers.get('retry-after')).toBe('60');
+
+    offset += 60_000;
+    expect((await signIn()).status).toBe(200);
+    for (let i = 0; i < SIGN_IN_LIMIT; i++) await signIn('wrong');
+    expect((await signIn()).res.headers.get('retry-after')).toBe('120');
+  });
+
+  it.each(['/admin', '/admin/api/approvals'])('forbids other pages to frame %s', async (address) => {
+    const res = await fetch(`${backend.origin}${address}`);
+    expect(res.headers.get('x-frame-options')).toBe('DENY');
+    expect(res.headers.get('content-security-policy')).toBe("frame-ancestors 'none'");
   });
 
   it('ends the session on sign-out: the old cookie is refused', async () => {

@@ -13,7 +13,8 @@ import type { Mount } from '../http/mount';
 import { sendError, sendJson } from '../http/reply';
 import { staticFiles } from '../static/static-files';
 import { AdminError, type DatabaseRest } from './database-rest';
-import { type SignInLimits, consoleSessions, sameToken } from './console-sessions';
+import type { GuessLimits } from '../http/guess-limiter';
+import { consoleSessions, sameToken } from './console-sessions';
 import { type DataRoute, RefusedImport, consoleRoutes } from './console-routes';
 import type { HealthSources } from './server-health';
 
@@ -32,11 +33,17 @@ export interface ConsoleOptions {
   /** The built app, which holds admin.html. */
   distDir: string;
   now?: () => number;
-  signInLimits?: Partial<SignInLimits>;
+  signInLimits?: Partial<GuessLimits>;
+  /**
+   * Whether a proxy in front of the server sets X-Forwarded-For and X-Forwarded-Proto: only then are
+   * they believed (any client can send them).
+   */
+  trustProxy?: boolean;
 }
 
 export function consoleMount(options: ConsoleOptions): Mount {
   const now = options.now ?? Date.now;
+  const trustProxy = options.trustProxy ?? false;
   const sessions = consoleSessions({ secret: options.adminSecret, now, limits: options.signInLimits });
   const routes = consoleRoutes(options.database, { ...options.health, now });
   const page = staticFiles(options.distDir, '/admin.html');
@@ -56,7 +63,7 @@ export function consoleMount(options: ConsoleOptions): Mount {
     }
     const [name, route] = match;
     const change = route.method !== 'GET';
-    if (change && !sameOrigin(req)) return refuse(req, res, 'cross-origin');
+    if (change && !sameOrigin(req, trustProxy)) return refuse(req, res, 'cross-origin');
     if (name === 'signIn') return signIn(req, res);
 
     const id = cookieOf(req);
@@ -67,7 +74,7 @@ export function consoleMount(options: ConsoleOptions): Mount {
     if (name === 'session') return sendJson(res, 200, { csrfToken: session.csrfToken });
     if (name === 'signOut') {
       sessions.end(session.id);
-      return sendJson(res, 200, {}, { 'set-cookie': cookie(req, '', 0) });
+      return sendJson(res, 200, {}, { 'set-cookie': cookie(req, trustProxy, '', 0) });
     }
     await data(name, req, res, url);
   }
@@ -76,19 +83,19 @@ export function consoleMount(options: ConsoleOptions): Mount {
     const body = await readJsonBody(req, SIGN_IN_BODY_LIMIT);
     const secret = typeof body === 'object' && body !== null ? (body as { secret?: unknown }).secret : null;
     if (typeof secret !== 'string') return sendError(res, new HttpError('secret-not-text'));
-    const result = sessions.signIn(secret, req.socket.remoteAddress ?? 'unknown');
+    const result = sessions.signIn(secret, clientAddress(req, trustProxy));
     if (!result.ok) {
-      const refusal =
-        result.reason === 'limited'
-          ? new HttpError('too-many-requests', 'sign-in attempts', 'later')
-          : new HttpError('wrong-secret');
-      return sendError(res, refusal);
+      if (result.reason === 'wrong') return sendError(res, new HttpError('wrong-secret'));
+      const later = `in ${result.retryAfterSeconds} seconds`;
+      return sendError(res, new HttpError('too-many-requests', 'sign-in attempts', later), {
+        'retry-after': String(result.retryAfterSeconds),
+      });
     }
     sendJson(
       res,
       200,
       { csrfToken: result.session.csrfToken },
-      { 'set-cookie': cookie(req, result.session.id) },
+      { 'set-cookie': cookie(req, trustProxy, result.session.id) },
     );
   }
 
@@ -107,6 +114,9 @@ export function consoleMount(options: ConsoleOptions): Mount {
   return {
     prefix: CONSOLE_PREFIX,
     async handle(req, res, url) {
+      // The console is never drawn inside another page, where a click could be taken for Approve.
+      res.setHeader('x-frame-options', 'DENY');
+      res.setHeader('content-security-policy', "frame-ancestors 'none'");
       if (url.pathname !== ADMIN_API_PREFIX && !url.pathname.startsWith(ADMIN_API_PREFIX + '/')) {
         await page.handle(req, res, '/admin.html');
         return;
@@ -140,18 +150,32 @@ function refuse(req: IncomingMessage, res: ServerResponse, code: HttpErrorCode):
   sendError(res, new HttpError(code));
 }
 
-function isHttps(req: IncomingMessage): boolean {
-  return (req.socket as TLSSocket).encrypted === true || req.headers['x-forwarded-proto'] === 'https';
+export function isHttps(req: IncomingMessage, trustProxy: boolean): boolean {
+  if ((req.socket as TLSSocket).encrypted === true) return true;
+  return trustProxy && req.headers['x-forwarded-proto'] === 'https';
+}
+
+/** The address a request came from: the one the trusted proxy appended last, else the socket's. */
+export function clientAddress(req: IncomingMessage, trustProxy: boolean): string {
+  const forwarded = trustProxy
+    ? String(req.headers['x-forwarded-for'] ?? '')
+        .split(',')
+        .at(-1)
+        ?.trim()
+    : '';
+  return forwarded || req.socket.remoteAddress || 'unknown';
 }
 
 /** A browser names the page's origin on every change it sends; anything else is another site or no browser. */
-function sameOrigin(req: IncomingMessage): boolean {
+function sameOrigin(req: IncomingMessage, trustProxy: boolean): boolean {
   const site = req.headers['sec-fetch-site'];
   if (site !== undefined && site !== 'same-origin') return false;
   const origin = req.headers.origin;
   const host = req.headers.host;
   return (
-    origin !== undefined && host !== undefined && origin === `${isHttps(req) ? 'https' : 'http'}://${host}`
+    origin !== undefined &&
+    host !== undefined &&
+    origin === `${isHttps(req, trustProxy) ? 'https' : 'http'}://${host}`
   );
 }
 
@@ -163,13 +187,13 @@ function cookieOf(req: IncomingMessage): string | undefined {
   return undefined;
 }
 
-function cookie(req: IncomingMessage, value: string, maxAge?: number): string {
+function cookie(req: IncomingMessage, trustProxy: boolean, value: string, maxAge?: number): string {
   return [
     `${COOKIE}=${value}`,
     `Path=${CONSOLE_PREFIX}`,
     'HttpOnly',
     'SameSite=Strict',
-    ...(isHttps(req) ? ['Secure'] : []),
+    ...(isHttps(req, trustProxy) ? ['Secure'] : []),
     ...(maxAge === undefined ? [] : [`Max-Age=${maxAge}`]),
   ].join('; ');
 }

@@ -3,14 +3,14 @@ import { SESSION_IDLE_MS, consoleSessions } from './console-sessions';
 
 const SECRET = 'sessions-secret-000000000000';
 
-function sessions(limits = { perClient: 2, overall: 3, windowMs: 60_000 }) {
+function sessions(limits = { allowed: 2, windowMs: 60_000, firstWaitMs: 60_000 }) {
   let now = 0;
   const made = consoleSessions({ secret: SECRET, now: () => now, limits });
   return { made, advance: (ms: number) => void (now += ms) };
 }
 
 describe('console sessions', () => {
-  it('counts wrong secrets per address and overall, and forgets them when the window ends', () => {
+  it('makes an address wait after too many wrong secrets, and refuses no other address for it', () => {
     const { made, advance } = sessions();
     const attempt = (secret: string, client: string) => {
       const result = made.signIn(secret, client);
@@ -21,13 +21,9 @@ describe('console sessions', () => {
       'wrong',
       'limited',
     ]);
-    expect([attempt(SECRET, 'b'), attempt('x', 'b'), attempt(SECRET, 'c')]).toEqual([
-      'ok',
-      'wrong',
-      'limited',
-    ]);
+    expect([attempt('x', 'b'), attempt(SECRET, 'b'), attempt(SECRET, 'c')]).toEqual(['wrong', 'ok', 'ok']);
     advance(60_000);
-    expect([attempt(SECRET, 'a'), attempt(SECRET, 'c')]).toEqual(['ok', 'ok']);
+    expect(attempt(SECRET, 'a')).toBe('ok');
   });
 
   it('keeps a session alive while it is used, ends it after 12 idle hours or on sign-out', () => {

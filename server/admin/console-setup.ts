@@ -35,6 +35,7 @@ export function adminConsole(context: {
     adminSecret: context.adminSecret,
     database: operations,
     distDir: settings.distDir,
+    trustProxy: settings.trustProxy,
     health: {
       startedAt: Date.now(),
       streamCount: database.streamCount,

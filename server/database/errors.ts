@@ -47,6 +47,7 @@ const ERRORS = {
   INVALID_RULES: [400, 'Invalid rules: %s'],
   PERMISSION_DENIED: [401, 'Permission denied'],
   INVALID_TOKEN: [401, 'Could not parse auth token.'],
+  TOO_MANY_GUESSES: [429, 'Too many wrong credentials from this address; try again in %s seconds'],
   NOT_FOUND: [404, 'Not found: database paths end in .json'],
   METHOD_NOT_ALLOWED: [405, 'Method %s is not supported'],
   PRECONDITION_FAILED: [412, 'ETag mismatch'],
@@ -60,5 +61,12 @@ export class DatabaseError extends CodedError<ErrorCode> {
   constructor(code: ErrorCode, ...args: string[]) {
     super(code, ERRORS[code], args);
     this.name = 'DatabaseError';
+  }
+}
+
+/** An address that sent too many wrong secrets waits before it may send another. */
+export class TooManyGuesses extends DatabaseError {
+  constructor(readonly retryAfterSeconds: number) {
+    super('TOO_MANY_GUESSES', String(retryAfterSeconds));
   }
 }

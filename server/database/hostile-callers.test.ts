@@ -134,3 +134,26 @@ describe('ID tokens', () => {
     expect((await call('ana', 'GET', `profiles/${ana.uid}`)).status).toBe(200);
   });
 });
+
+describe('guesses at the database secret', () => {
+  it('make an address wait after ten, refusing even the right secret, while its ID tokens still work', async () => {
+    const guessed = await startAppBackend({
+      storage: 'memory',
+      rules: { source: RULES, compile: compileAccessRules },
+    });
+    try {
+      const student = await guessed.signIn('cy@example.org');
+      const read = (auth: string) =>
+        fetch(`${guessed.databaseUrl}/profiles/${student.uid}.json?auth=${encodeURIComponent(auth)}`);
+      const statuses = [];
+      for (let i = 0; i < 10; i++) statuses.push((await read(`guess-${i}`)).status);
+      expect(statuses).toEqual(Array<number>(10).fill(401));
+      const refused = await read(guessed.adminSecret);
+      expect(refused.status).toBe(429);
+      expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
+      expect((await read(student.idToken)).status).toBe(200);
+    } finally {
+      await guessed.stop();
+    }
+  });
+});

@@ -10,7 +10,8 @@ import { ADMIN, ANONYMOUS, type Caller, type RulesCompiler, type TokenVerifier }
 import { accountLayout } from './account-usage';
 import { AppliedWrites, type StoredReply } from './applied-writes';
 import { overlapping, PreconditionFailed, type Database, type WriteRequest } from './database';
-import { DatabaseError } from './errors';
+import { DatabaseError, TooManyGuesses } from './errors';
+import { type GuessLimits, guessLimiter } from '../http/guess-limiter';
 import { parseParams, requiredIndex, applyQuery, type RequestParams } from './query';
 import type { StreamHub } from './stream';
 import { etagOf, NULL_ETAG, shallow, toOutput, type Path } from './tree';
@@ -21,6 +22,8 @@ export interface RoutesOptions {
   streams: StreamHub;
   adminSecret: string;
   verifyToken: TokenVerifier | undefined;
+  /** Wrong secrets an address may send before it waits. */
+  guessLimits?: Partial<GuessLimits>;
   rules: { source: unknown; compile: RulesCompiler };
   /** Largest body the admin may send; everyone else gets at most MAX_USER_WRITE_BYTES. */
   maxWriteBytes: number;
@@ -45,6 +48,8 @@ const METHODS = new Set(['GET', 'PUT', 'POST', 'PATCH', 'DELETE']);
 /** Far above anything the app writes at once; the admin's large limit is for imports. */
 export const MAX_USER_WRITE_BYTES = 256 * 1024;
 const RULES_PATH = '/.settings/rules.json';
+/** Three base64url parts: an ID token, or a token signed with the database secret. */
+const TOKEN_SHAPE = /^[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*$/;
 
 export function databaseRoutes(
   options: RoutesOptions,
@@ -53,10 +58,15 @@ export function databaseRoutes(
   const secretDigest = digest(options.adminSecret);
   let rulesSource = options.rules.source;
   const applied = new AppliedWrites(() => db.now());
+  const guesses = guessLimiter(options.guessLimits, () => db.now());
 
-  function callerFor(params: RequestParams, search: URLSearchParams): Caller {
+  function callerFor(params: RequestParams, search: URLSearchParams, address: string): Caller {
     const token = params.auth ?? search.get('access_token');
     if (token === null || token === '') return ANONYMOUS;
+    // A value that is no token at all can only be a guess at the secret: those are limited per address.
+    const guess = !TOKEN_SHAPE.test(token);
+    const wait = guess ? guesses.waitSeconds(address) : 0;
+    if (wait > 0) throw new TooManyGuesses(wait);
     if (timingSafeEqual(digest(token), secretDigest)) return ADMIN;
     let check;
     try {
@@ -64,7 +74,10 @@ export function databaseRoutes(
     } catch {
       check = undefined;
     }
-    if (!check?.ok) throw new DatabaseError('INVALID_TOKEN');
+    if (!check?.ok) {
+      if (guess) guesses.wrong(address);
+      throw new DatabaseError('INVALID_TOKEN');
+    }
     return { admin: false, auth: check.auth, expiresAtMs: check.expiresAtMs };
   }
 
@@ -78,7 +91,7 @@ export function databaseRoutes(
     if (!rest.endsWith('.json')) throw new DatabaseError('NOT_FOUND');
     const params = parseParams(url.searchParams, options.maxWriteBytes);
     const method = effectiveMethod(req, params);
-    const caller = callerFor(params, url.searchParams);
+    const caller = callerFor(params, url.searchParams, req.socket.remoteAddress ?? 'unknown');
     if (rest === RULES_PATH) return rulesEndpoint(req, res, method, caller);
     const path = parseUrlPath(rest.slice(0, -'.json'.length));
     const wantsTag = String(req.headers['x-firebase-etag']).toLowerCase() === 'true';
@@ -228,6 +241,8 @@ function sendFailure(res: ServerResponse, err: unknown, req: IncomingMessage, ur
     if (!err.current) return sendValue(res, 412, { error: err.message });
     return sendValue(res, 412, toOutput(err.current.value), { etag: err.current.etag });
   }
+  if (err instanceof TooManyGuesses)
+    return sendValue(res, 429, { error: err.message }, { 'retry-after': String(err.retryAfterSeconds) });
   if (err instanceof DatabaseError) return sendValue(res, err.status, { error: err.message });
   if (err instanceof BodyError) {
     if (err.status === 413) return sendValue(res, 413, { error: err.message });

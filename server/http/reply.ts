@@ -40,6 +40,10 @@ export function sendJson(
 }
 
 /** `{"error": <message>}`; the sign-in stand-in adds its code (see auth-mount.ts). */
-export function sendError(res: ServerResponse, error: ErrorReply): void {
-  sendJson(res, error.status, { error: error.message });
+export function sendError(
+  res: ServerResponse,
+  error: ErrorReply,
+  headers: Record<string, string> = {},
+): void {
+  sendJson(res, error.status, { error: error.message }, headers);
 }
