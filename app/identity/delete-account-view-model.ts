@@ -6,6 +6,7 @@
  * flag on; nothing is shown, the console says why.
  */
 import { InvalidPathError } from '../../common/database-path';
+import { PROGRESS_SUBJECT_KEYS } from '../../common/subject-keys';
 import type { BuildContext } from '../core/build-context';
 import { ChangeNotifier } from '../core/change-notifier';
 import { parentalCodePath, profilePath, progressPath, revisionListPath } from '../core/database-paths';
@@ -15,19 +16,6 @@ import { Utils } from '../core/utils';
 import { AuthError, AuthErrorCodes, GOOGLE_PROVIDER_ID } from '../core/ports/auth-service';
 
 export type DeleteAccountContext = Pick<BuildContext, 'preferences' | 'database' | 'auth' | 'navigator'>;
-
-/** Every subject a student can have progress in, in the order they are removed. */
-export const PROGRESS_SUBJECT_KEYS = [
-  'subjects-1',
-  'biology',
-  'chemistry',
-  'computer',
-  'math',
-  'english-grammar',
-  'english-book1',
-  'english-book2',
-  'english-book3',
-] as const;
 
 export class DeleteAccountViewModel extends ChangeNotifier {
   readonly #context: DeleteAccountContext;
@@ -81,7 +69,7 @@ export class DeleteAccountViewModel extends ChangeNotifier {
   }
 
   /**
-   * Removes the nine progress records, then the student's other records. Each group is sent together
+   * Removes the progress records of every subject and English book, then the student's other records. Each group is sent together
    * and its outcomes are only logged, but the account is deleted only once all have settled: each one is
    * sent with the student's sign-in, which the deletion ends.
    */
