@@ -59,6 +59,7 @@ async function openDeletion() {
     });
   await backend.adminPut(`NewUsers/Lahore/Johar Town Campus/${uid}`, { userName: 'Sara', approved: 'yes' });
   await backend.adminPut(`ParentalCode/${uid}`, { Variable: 'k3x9q2', Name: 'Sara' });
+  await backend.adminPut(`ProfileIndex/${uid}`, { region: 'Lahore', campus: 'Johar Town Campus' });
   await backend.adminPut(`RevisionTopicsNew/${CLASS}/${uid}/math+ch1+t2`, { topic: 't2', uid });
   await backend.adminPut(FEEDBACK(uid), { name: 'Sara', father: 'Ali', feedback: 'More videos' });
   await settle(() => void app.navigator.pushReplacementNamed('HomeScreen'));
@@ -71,6 +72,7 @@ async function openDeletion() {
 /** The student's records other than progress, as they stand on the server. */
 const recordsOf = async (uid: string) => ({
   profile: await backend.adminGet(`NewUsers/Lahore/Johar Town Campus/${uid}`),
+  profileIndex: await backend.adminGet(`ProfileIndex/${uid}`),
   parentalCode: await backend.adminGet(`ParentalCode/${uid}`),
   revision: await backend.adminGet(`RevisionTopicsNew/${CLASS}/${uid}`),
   feedback: await backend.adminGet(FEEDBACK(uid)),
@@ -119,6 +121,7 @@ describe('account deletion', () => {
     expect(await progressLeft(uid)).toEqual([]);
     expect(await recordsOf(uid)).toEqual({
       profile: null,
+      profileIndex: null,
       parentalCode: null,
       revision: null,
       feedback: { name: 'Sara', father: 'Ali', feedback: 'More videos' },

@@ -1,15 +1,21 @@
 /**
  * Account deletion: every node of the student's that the student may write goes first, while the
- * sign-in still allows it (the progress records, then the profile, the parental code and the revision
- * list), then the sign-in account (signing in again when the service asks for a recent sign-in), then
- * every preference on the device. Feedback stays: it is the school's. A failed deletion leaves the busy
- * flag on; nothing is shown, the console says why.
+ * sign-in still allows it (the progress records, then the profile and its index entry, the parental
+ * code and the revision list), then the sign-in account (signing in again when the service asks for a
+ * recent sign-in), then every preference on the device. Feedback stays: it is the school's. A failed
+ * deletion leaves the busy flag on; nothing is shown, the console says why.
  */
 import { InvalidPathError } from '../../common/database-path';
 import { PROGRESS_SUBJECT_KEYS } from '../../common/subject-keys';
 import type { BuildContext } from '../core/build-context';
 import { ChangeNotifier } from '../core/change-notifier';
-import { parentalCodePath, profilePath, progressPath, revisionListPath } from '../core/database-paths';
+import {
+  parentalCodePath,
+  profileIndexPath,
+  profilePath,
+  progressPath,
+  revisionListPath,
+} from '../core/database-paths';
 import { PreferenceKeys } from '../core/preference-keys';
 import { studentContextOf } from '../core/student-context';
 import { Utils } from '../core/utils';
@@ -79,6 +85,7 @@ export class DeleteAccountViewModel extends ChangeNotifier {
     await this.#removeEach(PROGRESS_SUBJECT_KEYS.map((subject) => () => progressPath(student, subject, uid)));
     await this.#removeEach([
       () => profilePath(student, uid),
+      () => profileIndexPath(uid),
       () => parentalCodePath(uid),
       () => revisionListPath(student, uid),
     ]);
