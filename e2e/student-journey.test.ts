@@ -67,6 +67,45 @@ describe('a student', () => {
     await context.close();
   });
 
+  it('signs in again after logging out and finds the profile form filled with what was saved', async () => {
+    const page = await launch(journey.browser, journey.server);
+    await signUp(page, 'hina@example.org', 'Hina');
+    const { campus } = await studentOf(page);
+    await page.getByRole('button', { name: 'Menu' }).tap();
+    await page.getByRole('button', { name: 'Logout' }).tap();
+    await page.getByRole('button', { name: 'Sign in with Google' }).tap();
+    await page
+      .getByRole('dialog', { name: 'Choose an account' })
+      .getByRole('button', { name: 'hina@example.org' })
+      .tap();
+
+    await page.getByRole('button', { name: 'Save Profile' }).waitFor();
+    const name = page.getByLabel('Name', { exact: true });
+    await expect.poll(() => name.inputValue()).toBe('Hina');
+    const values = async (labels: string[]) =>
+      Promise.all(labels.map((label) => page.getByLabel(label, { exact: true }).inputValue()));
+    expect(await values(['Mobile Number', 'Father Name', 'E-mail', 'Roll Number'])).toEqual([
+      '3001234567',
+      'Imran Khan',
+      'hina@example.org',
+      '1042',
+    ]);
+    expect(await values(['Grade', 'Gender', 'Region*', 'Campus*', 'Program', 'Section'])).toEqual([
+      '10th',
+      'Female',
+      'Central',
+      campus,
+      'Computer',
+      'B',
+    ]);
+    // The form slides in over the login screen.
+    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+    await shot(page, 'profile-prefilled');
+    await page.getByRole('button', { name: 'Save Profile' }).tap();
+    await page.getByText('Hey, Hina.').waitFor();
+    await page.context().close();
+  });
+
   it('deletes the account: every record the student wrote goes, and sign-in shows', async () => {
     const page = await launch(journey.browser, journey.server);
     await signUp(page, 'sana@example.org', 'Sana');
@@ -74,6 +113,7 @@ describe('a student', () => {
     const progress = `ProgressReport/${region}/${campus}/10th/Computer/B`;
     await database('PUT', `${progress}/subjects-1/${uid}`, { trueMcq: 3, falseMcq: 1, skipMcq: 0 });
     await database('PUT', `${progress}/math/${uid}`, { trueMcq: 5, falseMcq: 0, skipMcq: 1 });
+    await database('PUT', `${progress}/english/${uid}`, { trueMcq: 2, falseMcq: 2, skipMcq: 0 });
 
     await page.getByRole('button', { name: 'Menu' }).tap();
     await page.getByRole('button', { name: 'Delete Account' }).tap();
@@ -84,6 +124,8 @@ describe('a student', () => {
 
     expect(await database('GET', `${progress}/subjects-1/${uid}`)).toBeNull();
     expect(await database('GET', `${progress}/math/${uid}`)).toBeNull();
+    expect(await database('GET', `${progress}/english/${uid}`)).toBeNull();
+    expect(await database('GET', `ProfileIndex/${uid}`)).toBeNull();
     expect(await database('GET', `NewUsers/${region}/${campus}/${uid}`)).toBeNull();
     expect(await database('GET', `ParentalCode/${uid}`)).toBeNull();
     await page.context().close();

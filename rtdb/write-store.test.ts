@@ -68,6 +68,28 @@ describe('a write store', () => {
     expect(backend.database.read('run/score')).toBe(3);
   });
 
+  it('sends the writes it restores before those made while the store was still loading', async () => {
+    const store = memoryWriteStore();
+    const first = client({ fetch: offline, writeStore: store });
+    for (const score of [1, 2])
+      void first
+        .ref('early/score')
+        .set(score)
+        .catch(() => undefined);
+    await vi.waitFor(async () => expect(await writesIn(store)).toBe(2), WAIT);
+    first.close();
+
+    let loaded!: () => void;
+    const loading = new Promise<void>((resolve) => (loaded = resolve));
+    const slowToLoad: WriteStore = { ...store, load: () => loading.then(() => store.load()) };
+    const next = client({ writeStore: slowToLoad });
+    const fresh = next.ref('early/score').set(3);
+    loaded();
+    await fresh;
+    await vi.waitFor(async () => expect(await writesIn(store)).toBe(0), WAIT);
+    expect(backend.database.read('early/score')).toBe(3);
+  });
+
   it.each([
     [true, 1],
     [false, 2],

@@ -111,7 +111,7 @@ export function pastPapersPath(grade: string, subjectName: string): string {
 // Student records
 
 /** Node 6. */
-export function profilePath(context: StudentContext, uid: string | null): string {
+export function profilePath(context: Pick<StudentContext, 'region' | 'campus'>, uid: string | null): string {
   return join(
     'NewUsers',
     required('region', context.region),
@@ -123,6 +123,11 @@ export function profilePath(context: StudentContext, uid: string | null): string
 /** The administrator's approval inside node 6. */
 export function approvalPath(context: StudentContext, uid: string | null): string {
   return join(profilePath(context, uid), 'approved');
+}
+
+/** Where the student's profile lies: { region, campus }, so a new sign-in on any device can find it. */
+export function profileIndexPath(uid: string | null): string {
+  return join('ProfileIndex', required('uid', uid));
 }
 
 /** Node 7. */

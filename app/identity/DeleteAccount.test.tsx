@@ -1,6 +1,9 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { bookSubject, LEARNING_SUBJECTS, PROGRESS_SUBJECT_KEYS } from '../../common/subject-keys';
+import { demoCourses } from '../../server/content/catalogue';
 import { type AppBackend, startAppBackend } from '../../server/testing/app-backend';
+import { monthYear } from '../core/database-paths';
 import { PreferenceKeys } from '../core/preference-keys';
 import { renderApp, signInAs } from '../test/render-app';
 import { settle } from '../test/settle';
@@ -22,22 +25,21 @@ const STUDENT = {
   [PreferenceKeys.profileSaved]: 'yes',
 };
 
-// Written out rather than taken from the screen's own list, so that a misspelt key there is left behind.
-const PROGRESS_SUBJECT_KEYS = [
-  'subjects-1',
-  'biology',
-  'chemistry',
-  'computer',
-  'math',
-  'english-grammar',
-  'english-book1',
-  'english-book2',
-  'english-book3',
+// Taken from what the quizzes write under, not from the deletion's own list, so that a key it misses
+// is left behind: the route's subject, which is a subject's key or, for an English book of the content,
+// "english-" + its book key.
+const WRITTEN_SUBJECT_KEYS = [
+  ...LEARNING_SUBJECTS.map((s) => s.key),
+  ...new Set(
+    demoCourses().flatMap(({ bookSegments: [subject, book] }) =>
+      subject === 'english' && book !== undefined ? [bookSubject(book)] : [],
+    ),
+  ),
 ];
 
 let accounts = 0;
 
-const FEEDBACK = (uid: string) => `FeedBack/Like/3:2025/${CLASS}/${uid}/1741000000000`;
+const FEEDBACK = (uid: string) => `FeedBack/Like/${monthYear(new Date())}/${CLASS}/${uid}/1741000000000`;
 
 /**
  * A signed-in student with progress in every subject, a saved profile, a parental code, a revision list
@@ -49,7 +51,7 @@ async function openDeletion() {
   await settle(() => void app.navigator.pushReplacementNamed('getStarted'));
   const email = `leaving${++accounts}@example.org`;
   const uid = await signInAs(app, email);
-  for (const subject of PROGRESS_SUBJECT_KEYS)
+  for (const subject of WRITTEN_SUBJECT_KEYS)
     await backend.adminPut(`ProgressReport/${CLASS}/${subject}/${uid}`, {
       trueMcq: 3,
       falseMcq: 1,
@@ -57,6 +59,7 @@ async function openDeletion() {
     });
   await backend.adminPut(`NewUsers/Lahore/Johar Town Campus/${uid}`, { userName: 'Sara', approved: 'yes' });
   await backend.adminPut(`ParentalCode/${uid}`, { Variable: 'k3x9q2', Name: 'Sara' });
+  await backend.adminPut(`ProfileIndex/${uid}`, { region: 'Lahore', campus: 'Johar Town Campus' });
   await backend.adminPut(`RevisionTopicsNew/${CLASS}/${uid}/math+ch1+t2`, { topic: 't2', uid });
   await backend.adminPut(FEEDBACK(uid), { name: 'Sara', father: 'Ali', feedback: 'More videos' });
   await settle(() => void app.navigator.pushReplacementNamed('HomeScreen'));
@@ -69,6 +72,7 @@ async function openDeletion() {
 /** The student's records other than progress, as they stand on the server. */
 const recordsOf = async (uid: string) => ({
   profile: await backend.adminGet(`NewUsers/Lahore/Johar Town Campus/${uid}`),
+  profileIndex: await backend.adminGet(`ProfileIndex/${uid}`),
   parentalCode: await backend.adminGet(`ParentalCode/${uid}`),
   revision: await backend.adminGet(`RevisionTopicsNew/${CLASS}/${uid}`),
   feedback: await backend.adminGet(FEEDBACK(uid)),
@@ -85,12 +89,16 @@ async function confirmDeletion(app: Awaited<ReturnType<typeof renderApp>>) {
 
 const progressLeft = async (uid: string) => {
   const left = await Promise.all(
-    PROGRESS_SUBJECT_KEYS.map(async (s) =>
+    WRITTEN_SUBJECT_KEYS.map(async (s) =>
       (await backend.adminGet(`ProgressReport/${CLASS}/${s}/${uid}`)) === null ? [] : [s],
     ),
   );
   return left.flat();
 };
+
+it('removes progress under every subject key the quizzes write, and no other', () => {
+  expect([...PROGRESS_SUBJECT_KEYS].sort()).toEqual([...WRITTEN_SUBJECT_KEYS].sort());
+});
 
 describe('account deletion', () => {
   it('"Go Back" in the alert closes it and deletes nothing', async () => {
@@ -100,7 +108,7 @@ describe('account deletion', () => {
     await app.user.click(within(alert).getByRole('button', { name: 'Go Back' }));
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(await progressLeft(uid)).toHaveLength(9);
+    expect(await progressLeft(uid)).toHaveLength(WRITTEN_SUBJECT_KEYS.length);
     expect(app.context.auth.currentUser()?.uid).toBe(uid);
     expect(app.preferences.getStringValue(PreferenceKeys.profileSaved)).toBe('yes');
   });
@@ -113,6 +121,7 @@ describe('account deletion', () => {
     expect(await progressLeft(uid)).toEqual([]);
     expect(await recordsOf(uid)).toEqual({
       profile: null,
+      profileIndex: null,
       parentalCode: null,
       revision: null,
       feedback: { name: 'Sara', father: 'Ali', feedback: 'More videos' },
@@ -144,7 +153,7 @@ describe('account deletion', () => {
     expect(screen.getByRole('heading', { name: 'Delete Account' })).toBeTruthy();
     await app.history.userBack();
     expect(await screen.findByRole('heading', { name: /^Hey, / })).toBeTruthy();
-    expect(await progressLeft(uid)).toHaveLength(9);
+    expect(await progressLeft(uid)).toHaveLength(WRITTEN_SUBJECT_KEYS.length);
   });
 
   it('after an old sign-in signs in again with the same account, then deletes', async () => {
@@ -179,7 +188,7 @@ describe('account deletion', () => {
     await app.preferences.setStringValue(PreferenceKeys.signUpVia, 'email');
     await confirmDeletion(app);
     expect(screen.getByRole('progressbar')).toBeTruthy();
-    expect(await progressLeft(uid)).toHaveLength(9);
+    expect(await progressLeft(uid)).toHaveLength(WRITTEN_SUBJECT_KEYS.length);
     expect(app.context.auth.currentUser()?.uid).toBe(uid);
   });
 

@@ -179,6 +179,10 @@ describe('the profile form', () => {
       rollNumber: '17',
     });
     expect(await backend.adminGet(`ParentalCode/${uid}`)).toEqual({ Variable: code, Name: 'Sara Ahmed' });
+    expect(await backend.adminGet(`ProfileIndex/${uid}`)).toEqual({
+      region: 'Lahore',
+      campus: 'Johar Town Campus',
+    });
     await waitFor(() => expect(app.preferences.getStringValue(PreferenceKeys.parentalCode)).toBe(code));
   });
 
@@ -263,6 +267,66 @@ describe('the profile form', () => {
       [false, 'Sara Ahmed'],
       [false, 'Ahmed Ali'],
     ]);
+  });
+});
+
+describe('a student signing in again, the preferences gone', () => {
+  const SAVED = {
+    platform: 'isAndroid',
+    mobileNumber: '3001234567',
+    userName: 'Sara Ahmed',
+    fatherName: 'Ahmed Ali',
+    email: 'sara@example.org',
+    parentalCode: 'k3x9q2',
+    selectedCity: 'Lahore',
+    selectedSubarea: 'Johar Town Campus',
+    grade: '11th',
+    gender: 'Female',
+    selectedProgram: 'ICS',
+    selectedSection: 'B',
+    rollNumber: '17',
+  };
+  const openWithSaved = (record: object) =>
+    openProfile({}, async (uid) => {
+      await backend.adminPut(`NewUsers/Lahore/Johar Town Campus/${uid}`, record);
+      await backend.adminPut(`ProfileIndex/${uid}`, { region: 'Lahore', campus: 'Johar Town Campus' });
+      await backend.adminPut(`ParentalCode/${uid}`, { Variable: 'k3x9q2', Name: 'Sara Ahmed' });
+    });
+  const shown = () => ({
+    text: ['Mobile Number', 'Name', 'Father Name', 'E-mail', 'Roll Number', 'Parental Code'].map(
+      (n) => textbox(n).value,
+    ),
+    choices: ['Grade', 'Gender', 'Region*', 'Campus*', 'Program', 'Section'].map((n) => combo(n).value),
+  });
+
+  it('finds the saved profile through its index and fills the form with it, still open to change', async () => {
+    await openWithSaved({ ...SAVED, approved: 'yes' });
+    await waitFor(() => expect(textbox('Name').value).toBe('Sara Ahmed'));
+    expect(shown()).toEqual({
+      text: ['3001234567', 'Sara Ahmed', 'Ahmed Ali', 'sara@example.org', '17', 'k3x9q2'],
+      choices: ['11th', 'Female', 'Lahore', 'Johar Town Campus', 'ICS', 'B'],
+    });
+    expect(combo('Grade').disabled).toBe(false);
+  });
+
+  it('saves the prefilled form as it is, leaving the approval in place', async () => {
+    const { app, uid } = await openWithSaved({ ...SAVED, approved: 'yes' });
+    await waitFor(() => expect(combo('Section').value).toBe('B'));
+    await save(app);
+    await homeAlone(app);
+    expect(await backend.adminGet(`NewUsers/Lahore/Johar Town Campus/${uid}`)).toEqual({
+      ...SAVED,
+      approved: 'yes',
+    });
+    expect(app.preferences.getStringValue(PreferenceKeys.campus)).toBe('Johar Town Campus');
+  });
+
+  it('fills only what the record holds as text', async () => {
+    const { app } = await openWithSaved({ ...SAVED, rollNumber: 17, selectedSection: { letter: 'B' } });
+    await waitFor(() => expect(textbox('Name').value).toBe('Sara Ahmed'));
+    expect(textbox('Roll Number').value).toBe('');
+    expect(combo('Section').value).toBe('Select Section');
+    expect(app.navigator.stack).toHaveLength(2);
   });
 });
 

@@ -1,33 +1,27 @@
 /**
  * Account deletion: every node of the student's that the student may write goes first, while the
- * sign-in still allows it (the progress records, then the profile, the parental code and the revision
- * list), then the sign-in account (signing in again when the service asks for a recent sign-in), then
- * every preference on the device. Feedback stays: it is the school's. A failed deletion leaves the busy
- * flag on; nothing is shown, the console says why.
+ * sign-in still allows it (the progress records, then the profile and its index entry, the parental
+ * code and the revision list), then the sign-in account (signing in again when the service asks for a
+ * recent sign-in), then every preference on the device. Feedback stays: it is the school's. A failed
+ * deletion leaves the busy flag on; nothing is shown, the console says why.
  */
 import { InvalidPathError } from '../../common/database-path';
+import { PROGRESS_SUBJECT_KEYS } from '../../common/subject-keys';
 import type { BuildContext } from '../core/build-context';
 import { ChangeNotifier } from '../core/change-notifier';
-import { parentalCodePath, profilePath, progressPath, revisionListPath } from '../core/database-paths';
+import {
+  parentalCodePath,
+  profileIndexPath,
+  profilePath,
+  progressPath,
+  revisionListPath,
+} from '../core/database-paths';
 import { PreferenceKeys } from '../core/preference-keys';
 import { studentContextOf } from '../core/student-context';
 import { Utils } from '../core/utils';
 import { AuthError, AuthErrorCodes, GOOGLE_PROVIDER_ID } from '../core/ports/auth-service';
 
 export type DeleteAccountContext = Pick<BuildContext, 'preferences' | 'database' | 'auth' | 'navigator'>;
-
-/** Every subject a student can have progress in, in the order they are removed. */
-export const PROGRESS_SUBJECT_KEYS = [
-  'subjects-1',
-  'biology',
-  'chemistry',
-  'computer',
-  'math',
-  'english-grammar',
-  'english-book1',
-  'english-book2',
-  'english-book3',
-] as const;
 
 export class DeleteAccountViewModel extends ChangeNotifier {
   readonly #context: DeleteAccountContext;
@@ -81,7 +75,7 @@ export class DeleteAccountViewModel extends ChangeNotifier {
   }
 
   /**
-   * Removes the nine progress records, then the student's other records. Each group is sent together
+   * Removes the progress records of every subject and English book, then the student's other records. Each group is sent together
    * and its outcomes are only logged, but the account is deleted only once all have settled: each one is
    * sent with the student's sign-in, which the deletion ends.
    */
@@ -91,6 +85,7 @@ export class DeleteAccountViewModel extends ChangeNotifier {
     await this.#removeEach(PROGRESS_SUBJECT_KEYS.map((subject) => () => progressPath(student, subject, uid)));
     await this.#removeEach([
       () => profilePath(student, uid),
+      () => profileIndexPath(uid),
       () => parentalCodePath(uid),
       () => revisionListPath(student, uid),
     ]);

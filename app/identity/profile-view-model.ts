@@ -4,9 +4,11 @@
  * then the student's record. Only the record's acknowledgement says "Form is completed" and opens the
  * home screen in place of every page, so the form cannot be reached again by going back; a refused
  * write is shown and can be tried again. After the first save the identity fields are locked on every
- * later visit.
+ * later visit. A student signing in again, whose preferences are gone, finds the form filled from the
+ * profile saved before, unless they have started typing by the time it is read.
  */
-import { parentalCodePath, profilePath } from '../core/database-paths';
+import { InvalidPathError } from '../../common/database-path';
+import { parentalCodePath, profileIndexPath, profilePath } from '../core/database-paths';
 import type { BuildContext } from '../core/build-context';
 import { ChangeNotifier } from '../core/change-notifier';
 import { PreferenceKeys } from '../core/preference-keys';
@@ -23,6 +25,7 @@ import {
   type TextFields,
   validateFields,
 } from './profile-form';
+import { profileLocationOf, savedProfileOf } from './saved-profile';
 
 export type ProfileContext = Pick<BuildContext, 'preferences' | 'database' | 'navigator' | 'messages'>;
 
@@ -62,6 +65,8 @@ export class ProfileViewModel extends ChangeNotifier {
   /** A code made in this visit and not yet stored; null when none was made. */
   #generatedCode: string | null = null;
   #opened = false;
+  /** Set by the student's first change: a saved profile read after it is not shown. */
+  #edited = false;
   #saveState: SaveState = 'idle';
   readonly pictureAddress: string | null;
 
@@ -98,6 +103,7 @@ export class ProfileViewModel extends ChangeNotifier {
     this.#opened = true;
     this.checkSavedProfile();
     this.getDataInSharedPref();
+    if (!this.#locked) void this.fillFromSavedProfile();
   }
 
   checkSavedProfile(): void {
@@ -145,12 +151,33 @@ export class ProfileViewModel extends ChangeNotifier {
     }
   }
 
+  /** The profile this account saved before, found through its index entry; nothing when there is none. */
+  async fillFromSavedProfile(): Promise<void> {
+    const { database } = this.#context;
+    try {
+      const uid = Utils.uidSP(this.#context);
+      const location = profileLocationOf((await database.ref(profileIndexPath(uid)).get()).val());
+      if (location === null) return;
+      const saved = savedProfileOf((await database.ref(profilePath(location, uid)).get()).val());
+      if (saved === null || this.#edited || this.isDisposed) return;
+      this.#fields = { ...this.#fields, ...saved.fields };
+      this.#selections = { ...this.#selections, ...saved.selections };
+      this.notifyListeners();
+    } catch (err) {
+      // The student fills the form in, as on a first visit.
+      if (err instanceof InvalidPathError) console.warn('No saved profile to look up:', err.message);
+      else console.warn('The saved profile could not be read:', err);
+    }
+  }
+
   setField(name: Exclude<keyof TextFields, 'parentalCode'>, value: string): void {
+    this.#edited = true;
     this.#fields = { ...this.#fields, [name]: value };
     this.notifyListeners();
   }
 
   choose(name: keyof Selections, value: string): void {
+    this.#edited = true;
     if (name === 'grade') this.#selections = selectGrade(this.#selections, value);
     else if (name === 'region') this.#selections = selectRegion(this.#selections, value);
     else this.#selections = { ...this.#selections, [name]: value };
@@ -209,7 +236,7 @@ export class ProfileViewModel extends ChangeNotifier {
           .then(() => preferences.setStringValue(PreferenceKeys.parentalCode, code)),
       ).catch((err: unknown) => console.warn('The parental code could not be stored:', err));
     }
-    start(() =>
+    const record = start(() =>
       database.ref(profilePath(s, uid)).update({
         platform: 'isAndroid',
         mobileNumber: f.mobileNumber,
@@ -225,7 +252,12 @@ export class ProfileViewModel extends ChangeNotifier {
         selectedSection: s.section,
         rollNumber: f.rollNumber,
       }),
-    ).then(
+    );
+    // Without the index the profile is still saved; only a later sign-in would not find it.
+    const index = start(() =>
+      database.ref(profileIndexPath(uid)).set({ region: s.region, campus: s.campus }),
+    ).catch((err: unknown) => console.warn('The profile index could not be stored:', err));
+    Promise.all([record, index]).then(
       () => this.#saved(),
       (err: unknown) => this.#notSaved(err),
     );

@@ -115,14 +115,20 @@ describe('one subject', () => {
     expect(flushBars()).toEqual(bars);
   });
 
-  it('lets only the latest of two reads draw or speak', async () => {
+  // ALL reads three nodes one after another, so it finishes after a subject tapped just after it.
+  it.each([
+    ['Bio then CHE', 3, 2, [3, 1, 0, 75, 25]],
+    ['ALL then PHY', 0, 1, [1, 2, 0, 33.3, 66.7]],
+  ])('lets only the latest of two reads draw or speak: %s', async (_name, firstTab, secondTab, shown) => {
     const { viewModel, seed, figures, flushBars } = await report();
     await seed('chemistry', { trueMcq: 3, skipMcq: 0, falseMcq: 1 });
-    const first = viewModel.select(3);
-    const second = viewModel.select(2);
-    await Promise.all([first, second]);
-    expect(viewModel.selectedIndex).toBe(2);
-    expect(figures()).toEqual([3, 1, 0, 75, 25]);
+    await seed('subjects-1', { trueMcq: 1, skipMcq: 0, falseMcq: 2 });
+    const first = viewModel.select(firstTab);
+    const second = viewModel.select(secondTab);
+    await second;
+    await first;
+    expect(viewModel.selectedIndex).toBe(secondTab);
+    expect(figures()).toEqual(shown);
     expect(flushBars()).toEqual([]);
   });
 

@@ -13,10 +13,11 @@ import type { StoredMcq } from '../../common/mcq-record';
 import { isJsonObject } from '../../common/json';
 import { buildServer } from '../app';
 import { silentLogger } from '../logger';
+import { demoCourses } from './catalogue';
 import { demoSources } from './data-files';
 import { buildDemoContent } from './demo-content';
 import { contentFilesMount } from './files-mount';
-import { texToPlain } from './pdf/tex-plain';
+import { runsText, typeset } from './pdf/tex-plain';
 
 const content = buildDemoContent();
 
@@ -184,16 +185,39 @@ describe('demo content tree', () => {
     expect(Object.keys(content).sort()).toEqual(['PastPapers', 'books', 'notes', 'topic_questions']);
   });
 
-  it('writes texts without control characters, in plain forms the documents can print', () => {
+  it('writes texts without control characters', () => {
     const bankTexts = Object.values(demoSources().paperBanks).flatMap((bank) => bank.mcqs.flat());
     for (const text of [...quizTexts, ...bankTexts]) {
       expect(
         [...text].some((c) => c.charCodeAt(0) < 0x20),
         text,
       ).toBe(false);
-      // The documents' standard fonts hold the Latin-1 range only.
-      expect(texToPlain(text), text).toMatch(/^[\x20-\x7e\xa0-\xff]*$/);
     }
+  });
+
+  it('prints maths in its own signs, never spelt out in ASCII', () => {
+    const { paperBanks } = demoSources();
+    const printed = [
+      ...quizTexts,
+      ...Object.values(paperBanks).flatMap((bank) => [...bank.mcqs.flat(), ...bank.short, ...bank.long]),
+      ...demoCourses().flatMap((course) =>
+        course.chapters.flatMap((chapter) =>
+          chapter.topics.flatMap((topic) => [topic.notes, topic.ask, ...(topic.formulas ?? [])]),
+        ),
+      ),
+    ];
+    // C code keeps its own operators.
+    const code = /\bfor \(|printf|[<>!=]=|&&/;
+    const ascii = printed
+      .map((text) => runsText(typeset(text)))
+      .filter(
+        (text) =>
+          /sqrt|\^(?!\{)|(?<=[\p{L}\p{N})])_(?!\{)|->|<=>|\bdelta [A-Za-z]|\b(theta|lambda|omega|pi)\b|\d x \d/u.test(
+            text,
+          ) ||
+          (!code.test(text) && /<=|>=|!=/.test(text)),
+      );
+    expect(ascii).toEqual([]);
   });
 
   it('writes no caret or subscript notation in a text shown as written', () => {
@@ -258,28 +282,27 @@ describe('demo content tree', () => {
   });
 });
 
-describe('texToPlain', () => {
+describe('typeset', () => {
   it.each([
     ['plain text', 'plain text'],
     ['\\frac{v}{t}', 'v/t'],
-    ['\\frac{v_f - v_i}{t}', '(vf - vi)/t'],
-    ['\\sqrt{2}', 'sqrt(2)'],
-    ['\\ce{H2O}', 'H2O'],
-    ['\\text{kg m s}^{-2}', 'kg m s^(-2)'],
+    ['\\frac{v_f - v_i}{t}', '(v_{f} - v_{i})/t'],
+    ['\\sqrt{2}', '√2'],
+    ['\\sqrt{A_x^2 + A_y^2}', '√(A_{x}^{2} + A_{y}^{2})'],
+    ['\\ce{CO(NH2)2}', 'CO(NH_{2})_{2}'],
+    ['\\ce{2H2O -> 2H2 + O2}', '2H_{2}O → 2H_{2} + O_{2}'],
+    ['\\text{kg m s}^{-2}', 'kg m s^{-2}'],
     ['\\begin{bmatrix}1&0\\\\0&1\\end{bmatrix}', '[1 0; 0 1]'],
-    ['\\int_0^3 x^2\\,dx', 'integral from 0 to 3 of x² dx'],
-    ['10⁻⁶ m and 2²⁰ bytes', '10^(-6) m and 2^(20) bytes'],
-    ['m/s² and 6.02 × 10²³', 'm/s² and 6.02 × 10²³'],
-    ['aₙ = a₁rⁿ⁻¹ and y = 2ˣ', 'an = a1r^(n-1) and y = 2^x'],
-    ['N₂ + 3H₂ ⇌ 2NH₃, NH₄⁺ + OH⁻', 'N2 + 3H2 <=> 2NH3, NH4+ + OH-'],
-    ['(1101)₂ in C + O₂ → CO₂, ΔH', '(1101)_2 in C + O2 -> CO2, delta H'],
-    ['2ⁿ⁻¹(1101)₂', '2^(n-1)(1101)_2'],
+    ['\\int_0^3 x^2\\,dx', '∫_{0}^{3} x^{2} dx'],
+    ['\\sin\\theta \\times 30^{\\circ} \\geq \\frac{1}{2}', 'sin θ × 30° ≥ 1/2'],
+    ['10⁻⁶ m and 2²⁰ bytes', '10^{-6} m and 2^{20} bytes'],
+    ['aₙ = a₁rⁿ⁻¹, NH₄⁺ ⇌ NH₃', 'a_{n} = a_{1}r^{n-1}, NH_{4}^{+} ⇌ NH_{3}'],
   ])('%s prints as %s', (tex, plain) => {
-    expect(texToPlain(tex)).toBe(plain);
+    expect(runsText(typeset(tex))).toBe(plain);
   });
 
   it('refuses a command it cannot print', () => {
-    expect(() => texToPlain('\\unknowncommand{x}')).toThrow(/unknowncommand/);
+    expect(() => typeset('\\unknowncommand{x}')).toThrow(/unknowncommand/);
   });
 });
 

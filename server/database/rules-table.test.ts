@@ -76,6 +76,7 @@ const fixture: JsonValue = {
     Lahore: { C: { alice: { ...profileForm('alice'), approved: 'yes' }, bob: profileForm('bob') } },
   },
   ParentalCode: { alice: { Variable: 'abc123', Name: 'alice' } },
+  ProfileIndex: { alice: { region: 'Lahore', campus: 'C' } },
   ProgressReport: {
     Lahore: {
       C: { '10th': { ICS: { B: { 'subjects-1': { alice: { trueMcq: 10, falseMcq: 4, skipMcq: 1 } } } } } },
@@ -186,6 +187,24 @@ const cases: Record<string, Case[]> = {
     c('bob', 'PATCH', 'ParentalCode/bob', ALLOWED, { Variable: 'xyz789', Name: 'bob' }),
     c('bob', 'PATCH', 'ParentalCode/alice', DENIED, { Variable: 'xyz789', Name: 'bob' }),
     c('alice', 'GET', 'ParentalCode', DENIED),
+  ],
+  'ProfileIndex: the owner only, where the profile is as two texts': [
+    c('alice', 'GET', 'ProfileIndex/alice', ALLOWED),
+    c('bob', 'GET', 'ProfileIndex/alice', DENIED),
+    c('signed out', 'GET', 'ProfileIndex/alice', DENIED),
+    c('alice', 'GET', 'ProfileIndex', DENIED),
+    c('bob', 'PUT', 'ProfileIndex/bob', ALLOWED, { region: 'Lahore', campus: 'C' }),
+    c('bob', 'PUT', 'ProfileIndex/alice', DENIED, { region: 'Lahore', campus: 'C' }),
+    c('signed out', 'PUT', 'ProfileIndex/bob', DENIED, { region: 'Lahore', campus: 'C' }),
+    c('alice', 'PATCH', 'ProfileIndex/alice', ALLOWED, { campus: 'D' }),
+    c('bob', 'PUT', 'ProfileIndex/bob', ALLOWED, { region: 'r'.repeat(100), campus: 'c'.repeat(100) }),
+    c('bob', 'PUT', 'ProfileIndex/bob', DENIED, { region: 'Lahore' }),
+    c('bob', 'PUT', 'ProfileIndex/bob', DENIED, { region: 'Lahore', campus: 'c'.repeat(101) }),
+    c('bob', 'PUT', 'ProfileIndex/bob', DENIED, { region: 'Lahore', campus: 7 }),
+    c('bob', 'PUT', 'ProfileIndex/bob', DENIED, { region: 'Lahore', campus: 'C', uid: 'bob' }),
+    c('bob', 'PUT', 'ProfileIndex/bob', DENIED, 'Lahore/C'),
+    c('alice', 'DELETE', 'ProfileIndex/alice', ALLOWED),
+    c('bob', 'DELETE', 'ProfileIndex/alice', DENIED),
   ],
   'ProgressReport: the owner only, counters are numbers': [
     c('alice', 'GET', `${PROGRESS}/alice`, ALLOWED),

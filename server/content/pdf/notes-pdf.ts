@@ -2,7 +2,10 @@
 import type { ChapterSource } from '../types';
 import { mcqRecord, topicName } from '../catalogue';
 import { ACCENT, PageWriter } from './page-writer';
-import { texToPlain } from './tex-plain';
+import { typeset } from './tex-plain';
+
+/** The notes' running text, a size up from the documents' smallest. */
+const BODY_SIZE = 12;
 
 export interface NotesHeading {
   /** "Class 10 · Physics" */
@@ -31,31 +34,32 @@ export async function notesPdf(heading: NotesHeading, chapter: ChapterSource): P
   w.gap(30);
   w.text(
     'Study notes for practice. Watch the lesson video of each topic, read these notes, then answer the topic quiz.',
-    {
-      size: 10,
-      font: 'italic',
-      align: 'center',
-    },
+    { font: 'italic', align: 'center' },
   );
 
   w.newPage();
   chapter.topics.forEach((topic, t) => {
     w.heading(topicName(chapterNumber, t + 1, topic.title), 14);
-    w.text(topic.notes);
+    w.text(topic.notes, { size: BODY_SIZE });
     if (topic.formulas?.length) {
       w.gap(4);
-      w.text('Key points', { size: 11, font: 'bold', color: ACCENT });
-      w.bullets(topic.formulas);
+      w.text('Key points', { size: BODY_SIZE, font: 'bold', color: ACCENT });
+      w.bullets(topic.formulas, { size: BODY_SIZE });
     }
     w.gap(4);
-    w.text(`Check yourself: ${topic.ask}`, { size: 10.5, font: 'italic' });
+    w.text(`Check yourself: ${topic.ask}`, { font: 'italic' });
     const example = topic.mcqs[0];
     if (example) {
       const record = mcqRecord(example);
-      w.text(`Practice: ${texToPlain(record.question)}  Answer: ${texToPlain(record.correctOption)}`, {
-        size: 10.5,
-        font: 'italic',
-      });
+      w.text(
+        [
+          ...typeset('Practice: '),
+          ...typeset(record.question),
+          ...typeset('  Answer: '),
+          ...typeset(record.correctOption),
+        ],
+        { font: 'italic' },
+      );
     }
     w.gap(6);
   });

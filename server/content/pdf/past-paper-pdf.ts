@@ -3,7 +3,7 @@ import type { PastPaper } from '../catalogue';
 import { mcqRecord } from '../catalogue';
 import { shuffled } from '../seeded';
 import { ACCENT, PageWriter } from './page-writer';
-import { texToPlain } from './tex-plain';
+import { typeset } from './tex-plain';
 
 const MCQ_COUNT = 12;
 const SHORT_COUNT = 8;
@@ -50,23 +50,27 @@ export async function pastPaperPdf(paper: PastPaper, gradeLabel: string): Promis
       ...(paper.subjectKey === 'urdu' ? ['This demo paper is printed in English transliteration.'] : []),
       'Calculators are not allowed unless the question says so.',
     ],
-    { size: 10 },
+    { size: 11 },
   );
 
   w.heading(`Section A: Objective (${mcqs.length} marks)`, 13);
   mcqs.forEach((source, i) => {
     const record = mcqRecord(source);
-    w.text(`${i + 1}. ${texToPlain(record.question)}`, { size: 10.5, font: 'bold' });
-    w.options([record.optionA, record.optionB, record.optionC, record.optionD].map(texToPlain), 14);
+    w.question(
+      [...typeset(`${i + 1}. `), ...typeset(record.question)],
+      { font: 'bold' },
+      [record.optionA, record.optionB, record.optionC, record.optionD].map(typeset),
+      14,
+    );
     w.gap(3);
   });
 
   w.heading(`Section B: Short questions (${shortAnswered * 2} marks)`, 13);
-  w.text(`Answer any ${shortAnswered} of the following.`, { size: 10, font: 'italic' });
-  short.forEach((question, i) => w.text(`${i + 1}. ${question}`, { size: 10.5, indent: 4 }));
+  w.text(`Answer any ${shortAnswered} of the following.`, { font: 'italic' });
+  short.forEach((question, i) => w.question(typeset(`${i + 1}. ${question}`), { indent: 4 }));
 
   w.heading(`Section C: Long questions (${longAnswered * LONG_MARKS} marks)`, 13);
-  w.text(`Answer any ${longAnswered} of the following.`, { size: 10, font: 'italic' });
-  long.forEach((question, i) => w.text(`${i + 1}. ${question}`, { size: 10.5, indent: 4 }));
+  w.text(`Answer any ${longAnswered} of the following.`, { font: 'italic' });
+  long.forEach((question, i) => w.question(typeset(`${i + 1}. ${question}`), { indent: 4 }));
   return w.save();
 }

@@ -1,8 +1,17 @@
 /**
- * Printable plain text for a question written with TeX commands or with Unicode scripts, for the
- * documents (which use the standard PDF fonts and so the Latin-1 range). Unknown commands throw, so new
- * content cannot print raw TeX unnoticed.
+ * A question or note as the documents print it: runs of text on the baseline, raised or lowered, with
+ * signs and letters in their Unicode forms (√, ², ×, θ, →), the way the app's plain texts write them.
+ * TeX (a text holding a backslash) is read command by command; a plain text's Unicode scripts (CO₂, 10²³)
+ * become lowered and raised runs, so the documents draw every script whatever glyphs their fonts hold.
+ * Unknown commands throw, so new content cannot print raw TeX unnoticed.
  */
+
+export type Script = 'base' | 'sub' | 'sup';
+
+export interface Run {
+  text: string;
+  script: Script;
+}
 
 const SYMBOLS: Readonly<Record<string, string>> = {
   times: '×',
@@ -11,75 +20,67 @@ const SYMBOLS: Readonly<Record<string, string>> = {
   pm: '±',
   circ: '°',
   degree: '°',
-  prime: "'",
-  le: '<=',
-  leq: '<=',
-  ge: '>=',
-  geq: '>=',
-  ne: '!=',
-  neq: '!=',
-  approx: '~',
-  equiv: '==',
-  to: '->',
-  rightarrow: '->',
-  leftarrow: '<-',
-  Rightarrow: '=>',
-  rightleftharpoons: '<=>',
-  infty: 'infinity',
-  pi: 'pi',
-  theta: 'theta',
-  alpha: 'alpha',
-  beta: 'beta',
-  gamma: 'gamma',
-  lambda: 'lambda',
+  prime: '′',
+  le: '≤',
+  leq: '≤',
+  ge: '≥',
+  geq: '≥',
+  ne: '≠',
+  neq: '≠',
+  approx: '≈',
+  equiv: '≡',
+  to: '→',
+  rightarrow: '→',
+  leftarrow: '←',
+  Rightarrow: '⇒',
+  rightleftharpoons: '⇌',
+  infty: '∞',
+  pi: 'π',
+  theta: 'θ',
+  alpha: 'α',
+  beta: 'β',
+  gamma: 'γ',
+  lambda: 'λ',
   mu: 'µ',
-  omega: 'omega',
-  Omega: 'ohm',
-  Delta: 'delta ',
-  delta: 'delta',
-  varepsilon: 'emf',
-  Phi: 'Phi',
-  eta: 'eta',
-  tau: 'tau',
-  sigma: 'sigma',
-  Sigma: 'Sum',
-  phi: 'phi',
-  rho: 'rho',
-  epsilon: 'epsilon',
-  sin: 'sin',
-  cos: 'cos',
-  tan: 'tan',
-  cot: 'cot',
-  sec: 'sec',
-  csc: 'cosec',
-  log: 'log',
-  ln: 'ln',
-  lim: 'lim',
-  int: 'integral ',
-  sum: 'sum ',
-  in: 'in',
-  notin: 'not in',
-  cup: 'U',
-  cap: 'n',
-  subset: 'subset of',
-  emptyset: '{}',
-  land: 'AND',
-  lor: 'OR',
-  neg: 'NOT ',
-  oplus: 'XOR',
+  omega: 'ω',
+  Omega: 'Ω',
+  Delta: 'Δ',
+  delta: 'δ',
+  varepsilon: 'ε',
+  epsilon: 'ε',
+  Phi: 'Φ',
+  phi: 'φ',
+  eta: 'η',
+  tau: 'τ',
+  sigma: 'σ',
+  Sigma: 'Σ',
+  rho: 'ρ',
+  in: '∈',
+  notin: '∉',
+  cup: '∪',
+  cap: '∩',
+  subset: '⊂',
+  emptyset: '∅',
+  land: '∧',
+  lor: '∨',
+  neg: '¬',
+  oplus: '⊕',
+  angle: '∠',
+  perp: '⊥',
+  parallel: '||',
+  triangle: 'triangle ',
+  dots: '…',
+  ldots: '…',
+  cdots: '…',
   quad: '  ',
   qquad: '    ',
-  dots: '...',
-  ldots: '...',
-  cdots: '...',
   left: '',
   right: '',
   displaystyle: '',
-  angle: 'angle ',
-  triangle: 'triangle ',
-  parallel: '||',
-  perp: 'perpendicular to',
 };
+
+/** Function names: upright words with a space after them. */
+const WORDS = new Set(['sin', 'cos', 'tan', 'cot', 'sec', 'csc', 'log', 'ln']);
 
 const GROUP_AS_TEXT = new Set([
   'texttt',
@@ -87,7 +88,6 @@ const GROUP_AS_TEXT = new Set([
   'mathrm',
   'textbf',
   'mathbf',
-  'ce',
   'operatorname',
   'mbox',
   'vec',
@@ -95,7 +95,6 @@ const GROUP_AS_TEXT = new Set([
   'bar',
 ]);
 
-// Texts shown as written use Unicode scripts and signs; these spell them in the Latin-1 range.
 const SUPERSCRIPTS: Readonly<Record<string, string>> = {
   '⁰': '0',
   '¹': '1',
@@ -109,9 +108,20 @@ const SUPERSCRIPTS: Readonly<Record<string, string>> = {
   '⁹': '9',
   '⁺': '+',
   '⁻': '-',
+  '⁼': '=',
+  '⁽': '(',
+  '⁾': ')',
   ⁿ: 'n',
+  ⁱ: 'i',
   ˣ: 'x',
+  ᵃ: 'a',
+  ᵇ: 'b',
   ᶜ: 'c',
+  ᵈ: 'd',
+  ᵉ: 'e',
+  ᵐ: 'm',
+  ᵏ: 'k',
+  ᵗ: 't',
 };
 const SUBSCRIPTS: Readonly<Record<string, string>> = {
   '₀': '0',
@@ -124,47 +134,86 @@ const SUBSCRIPTS: Readonly<Record<string, string>> = {
   '₇': '7',
   '₈': '8',
   '₉': '9',
+  '₊': '+',
+  '₋': '-',
+  '₌': '=',
+  ₐ: 'a',
+  ₑ: 'e',
+  ₒ: 'o',
+  ₓ: 'x',
+  ₕ: 'h',
+  ₖ: 'k',
+  ₗ: 'l',
+  ₘ: 'm',
   ₙ: 'n',
+  ₚ: 'p',
+  ₛ: 's',
+  ₜ: 't',
+  ᵢ: 'i',
+  ⱼ: 'j',
+  ᵣ: 'r',
+  ᵤ: 'u',
+  ᵥ: 'v',
 };
-const SIGNS: Readonly<Record<string, string>> = { '→': '->', '⇌': '<=>', Δ: 'delta ' };
 
-const SUPERSCRIPT_RUN = new RegExp(`[${Object.keys(SUPERSCRIPTS).join('')}]+`, 'g');
-const SUBSCRIPT_RUN = new RegExp(`[${Object.keys(SUBSCRIPTS).join('')}]+`, 'g');
-const SIGN = new RegExp(`[${Object.keys(SIGNS).join('')}]`, 'g');
-
-export function texToPlain(source: string): string {
-  if (!source.includes('\\')) return unicodeToPlain(source);
-  return new Reader(source).until(null).replace(/\s+/g, ' ').trim();
+/** The runs of a stored text: TeX when it holds a backslash, else plain text with Unicode scripts. */
+export function typeset(source: string): Run[] {
+  if (!source.includes('\\')) return plainRuns(source);
+  const runs = merged(new Reader(source).until(null)).map((run) =>
+    run.script === 'base' ? base(run.text.replace(/\s+/g, ' ')) : run,
+  );
+  const first = runs[0];
+  const last = runs[runs.length - 1];
+  if (first?.script === 'base') first.text = first.text.trimStart();
+  if (last?.script === 'base') last.text = last.text.trimEnd();
+  return runs.filter((run) => run.text !== '');
 }
 
-function unicodeToPlain(text: string): string {
-  return text
-    .replace(SUPERSCRIPT_RUN, (run) => {
-      // ², ³ and 10²³ print as they are; a charge (NH₄⁺) needs no caret.
-      if (/^[²³¹]+$/.test(run)) return run;
-      const plain = spell(run, SUPERSCRIPTS);
-      if (/^[+-]+$/.test(plain)) return plain;
-      return plain.length === 1 ? `^${plain}` : `^(${plain})`;
-    })
-    .replace(SUBSCRIPT_RUN, (run, at: number, whole: string) => {
-      const plain = spell(run, SUBSCRIPTS);
-      // A number's base, (1101)₂, keeps its mark; a formula's count, CO₂, reads as CO2.
-      return whole[at - 1] === ')' ? `_${plain}` : plain;
-    })
-    .replace(SIGN, (sign) => SIGNS[sign] ?? sign);
+/** The runs as one line of text, scripts marked with their base characters: "CO_2", "x^2". For checks. */
+export function runsText(runs: readonly Run[]): string {
+  return runs
+    .map((r) => (r.script === 'base' ? r.text : `${r.script === 'sub' ? '_' : '^'}{${r.text}}`))
+    .join('');
 }
 
-function spell(run: string, forms: Readonly<Record<string, string>>): string {
-  return [...run].map((c) => forms[c] ?? c).join('');
+function plainRuns(text: string): Run[] {
+  const runs: Run[] = [];
+  for (const ch of text) {
+    const sup = SUPERSCRIPTS[ch];
+    const sub = SUBSCRIPTS[ch];
+    if (sup !== undefined) runs.push({ text: sup, script: 'sup' });
+    else if (sub !== undefined) runs.push({ text: sub, script: 'sub' });
+    else runs.push({ text: ch, script: 'base' });
+  }
+  return merged(runs);
 }
+
+function merged(runs: readonly Run[]): Run[] {
+  const out: Run[] = [];
+  for (const run of runs) {
+    if (run.text === '') continue;
+    const last = out[out.length - 1];
+    if (last && last.script === run.script) last.text += run.text;
+    else out.push({ ...run });
+  }
+  return out;
+}
+
+const base = (text: string): Run => ({ text, script: 'base' });
+
+/** Nested scripts flatten into their outer one. */
+const flat = (runs: readonly Run[]): string => runs.map((r) => r.text).join('');
 
 class Reader {
   private at = 0;
-  constructor(private readonly text: string) {}
+  constructor(
+    private readonly text: string,
+    private readonly chemistry = false,
+  ) {}
 
   /** Reads up to `close` (consumed) or the end. */
-  until(close: string | null): string {
-    let out = '';
+  until(close: string | null): Run[] {
+    const out: Run[] = [];
     while (this.at < this.text.length) {
       const ch = this.text[this.at] as string;
       if (ch === close) {
@@ -172,17 +221,36 @@ class Reader {
         return out;
       }
       this.at++;
-      if (ch === '\\') out += this.command();
-      else if (ch === '{') out += this.until('}');
-      else if (ch === '^') out += this.superscript();
-      else if (ch === '_') out += this.subscript();
-      else if (ch === '~') out += ' ';
-      else out += ch;
+      if (ch === '\\') out.push(...this.command());
+      else if (ch === '{') out.push(...this.until('}'));
+      else if (ch === '^') out.push(...this.superscript());
+      else if (ch === '_') out.push({ text: flat(this.group()), script: 'sub' });
+      else if (ch === '~') out.push(base(' '));
+      else if (this.chemistry) out.push(...this.chemical(ch, out));
+      else out.push(base(ch));
     }
     return out;
   }
 
-  private group(): string {
+  /** In a formula a count after an element or a bracket is lowered, and "->" and "<=>" are arrows. */
+  private chemical(ch: string, before: readonly Run[]): Run[] {
+    if (ch === '-' && this.text[this.at] === '>') {
+      this.at++;
+      return [base('→')];
+    }
+    if (ch === '<' && this.text.startsWith('=>', this.at)) {
+      this.at += 2;
+      return [base('⇌')];
+    }
+    const previous = before[before.length - 1];
+    const counts =
+      previous !== undefined &&
+      (previous.script === 'sub' ? /[0-9]$/.test(previous.text) : /[A-Za-z)\]]$/.test(previous.text));
+    if (/[0-9]/.test(ch) && counts) return [{ text: ch, script: 'sub' }];
+    return [base(ch)];
+  }
+
+  private group(): Run[] {
     while (this.text[this.at] === ' ') this.at++;
     const ch = this.text[this.at];
     if (ch === '{') {
@@ -194,38 +262,48 @@ class Reader {
       return this.command();
     }
     this.at++;
-    return ch ?? '';
+    return ch === undefined ? [] : [base(ch)];
   }
 
-  private command(): string {
+  private command(): Run[] {
     const name = /^[A-Za-z]+/.exec(this.text.slice(this.at))?.[0];
     if (!name) {
       const ch = this.text[this.at++] ?? '';
-      return ch === '\\' || ch === ',' || ch === ';' || ch === ' ' || ch === '!' ? ' ' : ch;
+      return [base(ch === '\\' || ch === ',' || ch === ';' || ch === ' ' || ch === '!' ? ' ' : ch)];
     }
     this.at += name.length;
-    if (name === 'frac' || name === 'dfrac') return `${wrap(this.group())}/${wrap(this.group())}`;
+    if (name === 'frac' || name === 'dfrac') return [...wrap(this.group()), base('/'), ...wrap(this.group())];
     if (name === 'sqrt') {
-      let index = '';
+      let index: Run[] = [];
       if (this.text[this.at] === '[') {
         const end = this.text.indexOf(']', this.at);
-        index = this.text.slice(this.at + 1, end);
+        index = [{ text: this.text.slice(this.at + 1, end), script: 'sup' }];
         this.at = end + 1;
       }
-      const radicand = this.group();
-      return index ? `root${index}(${radicand})` : `sqrt(${radicand})`;
+      return [...index, base('√'), ...wrap(this.group())];
     }
-    if (name === 'overline') return `(${this.group()})'`;
-    if (name === 'begin') return this.matrix(this.group());
+    if (name === 'overline') return [base('('), ...this.group(), base(')′')];
+    if (name === 'begin') return this.matrix(flat(this.group()));
     if (name === 'int' || name === 'sum' || name === 'lim') return this.bounded(name);
+    if (name === 'ce') return this.chemicalGroup();
     if (GROUP_AS_TEXT.has(name)) return this.group();
+    if (WORDS.has(name)) return [base(` ${name === 'csc' ? 'cosec' : name} `)];
     const symbol = SYMBOLS[name];
-    if (symbol === undefined) throw new Error(`No plain form for the TeX command \\${name}`);
-    return /^[A-Za-z]/.test(symbol) ? ` ${symbol.trim()} ` : symbol;
+    if (symbol === undefined) throw new Error(`No printed form for the TeX command \\${name}`);
+    return [base(symbol)];
+  }
+
+  private chemicalGroup(): Run[] {
+    while (this.text[this.at] === ' ') this.at++;
+    if (this.text[this.at] !== '{') return this.group();
+    const end = closingBrace(this.text, this.at);
+    const inner = new Reader(this.text.slice(this.at + 1, end), true).until(null);
+    this.at = end + 1;
+    return inner;
   }
 
   /** A matrix as [a b; c d]. */
-  private matrix(environment: string): string {
+  private matrix(environment: string): Run[] {
     const close = `\\end{${environment}}`;
     const end = this.text.indexOf(close, this.at);
     if (end < 0) throw new Error(`Unclosed TeX environment ${environment}`);
@@ -234,47 +312,55 @@ class Reader {
     const rows = body.split('\\\\').map((row) =>
       row
         .split('&')
-        .map((cell) => new Reader(cell).until(null).trim())
+        .map((cell) => flat(new Reader(cell).until(null)).trim())
         .join(' '),
     );
-    return `[${rows.join('; ')}]`;
+    return [base(`[${rows.join('; ')}]`)];
   }
 
-  /** Integrals, sums and limits with their bounds written out in words. */
-  private bounded(name: 'int' | 'sum' | 'lim'): string {
+  /** Integrals, sums and limits with their bounds as scripts. */
+  private bounded(name: 'int' | 'sum' | 'lim'): Run[] {
     let lower = '';
     let upper = '';
     for (;;) {
       const mark = this.text[this.at];
       if (mark === '_') {
         this.at++;
-        lower = this.group();
+        lower = flat(this.group()).trim();
       } else if (mark === '^') {
         this.at++;
-        upper = this.group();
+        upper = flat(this.group()).trim();
       } else break;
     }
-    if (name === 'lim') return lower ? ` lim(${lower.trim()}) ` : ' lim ';
-    const word = name === 'int' ? 'integral' : 'sum';
-    if (!lower && !upper) return ` ${word} `;
-    return ` ${word} from ${lower.trim()} to ${upper.trim()} of `;
+    const sign = name === 'int' ? '∫' : name === 'sum' ? '∑' : 'lim';
+    return [
+      base(name === 'lim' ? ' lim' : sign),
+      { text: lower, script: 'sub' },
+      { text: upper, script: 'sup' },
+      base(' '),
+    ];
   }
 
-  private superscript(): string {
-    const inner = this.group();
-    if (inner === '2') return '²';
-    if (inner === '3') return '³';
-    if (inner === '°') return '°';
-    return inner.length === 1 ? `^${inner}` : `^(${inner})`;
-  }
-
-  private subscript(): string {
-    const inner = this.group();
-    return inner.length === 1 ? inner : `_${inner}`;
+  private superscript(): Run[] {
+    const inner = flat(this.group());
+    if (inner === '°' || inner === '′') return [base(inner)];
+    return [{ text: inner, script: 'sup' }];
   }
 }
 
-function wrap(part: string): string {
-  const trimmed = part.trim();
-  return /^[A-Za-z0-9.²³]+$/.test(trimmed) ? trimmed : `(${trimmed})`;
+/** A radicand or a fraction's part in brackets unless it is a single term. */
+function wrap(part: readonly Run[]): Run[] {
+  const runs = merged(part);
+  const single = runs.every((r) => r.script !== 'base' || /^\s*[A-Za-z0-9.πθ]+\s*$/.test(r.text));
+  if (single && runs.length > 0) return runs.map((r) => (r.script === 'base' ? base(r.text.trim()) : r));
+  return [base('('), ...runs, base(')')];
+}
+
+function closingBrace(text: string, open: number): number {
+  let depth = 0;
+  for (let i = open; i < text.length; i++) {
+    if (text[i] === '{') depth++;
+    else if (text[i] === '}' && --depth === 0) return i;
+  }
+  throw new Error(`Unclosed group in ${text}`);
 }
