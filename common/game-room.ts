@@ -1,4 +1,14 @@
 /** What one game room may hold, so the phone that fills it and the rules that guard it agree. */
 
-/** The longest text a room takes for any one value of a question, counted as string `length` counts. */
-export const ROOM_TEXT_MAX_LENGTH = 1000;
+/** The longest value a room takes for each text of a question (as wrapped), counted as string `length`. */
+export const ROOM_TEXT_LIMITS = {
+  question: 300,
+  optionA: 150,
+  optionB: 150,
+  optionC: 150,
+  optionD: 150,
+  correctOption: 150,
+  key: 64,
+} as const;
+
+export type RoomText = keyof typeof ROOM_TEXT_LIMITS;

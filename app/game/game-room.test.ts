@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ROOM_TEXT_MAX_LENGTH } from '../../common/game-room';
+import { ROOM_TEXT_LIMITS } from '../../common/game-room';
 import { McqFormatError, type McqRecord, NoContentError } from '../core/mcq';
 import { generateRandomCode, questionsOfRoom, roomQuestions, roomValue } from './game-room';
 
@@ -90,22 +90,29 @@ describe('filling a room', () => {
 });
 
 describe('a question longer than a room allows', () => {
-  const limit = ROOM_TEXT_MAX_LENGTH;
+  const { question: asked, optionA: answer, key } = ROOM_TEXT_LIMITS;
   // A TeX text gains its two delimiters (four characters) before it is measured.
   it.each([
-    ['a question at the limit', { question: 'q'.repeat(limit) }, true],
-    ['an answer one over', { optionC: 'c'.repeat(limit + 1) }, false],
-    ['a right answer one over', { correctOption: 'r'.repeat(limit + 1) }, false],
-    ['TeX at the limit once wrapped', { optionA: `\\${'x'.repeat(limit - 5)}` }, true],
-    ['TeX one over once wrapped', { optionA: `\\${'x'.repeat(limit - 4)}` }, false],
+    ['a question at the limit', { question: 'q'.repeat(asked) }, true],
+    ['a question one over', { question: 'q'.repeat(asked + 1) }, false],
+    ['an answer at the limit', { optionD: 'd'.repeat(answer) }, true],
+    ['an answer one over', { optionC: 'c'.repeat(answer + 1) }, false],
+    ['a right answer one over', { correctOption: 'r'.repeat(answer + 1) }, false],
+    ['TeX at the limit once wrapped', { optionA: `\\${'x'.repeat(answer - 5)}` }, true],
+    ['TeX one over once wrapped', { optionA: `\\${'x'.repeat(answer - 4)}` }, false],
   ])('%s: drawn %s', (_case, texts, drawn) => {
     const bank = { ch1: { t1: { long: { ...question(1), ...texts }, short: question(2) } } };
     const keys = roomQuestions(PATH, bank, seeded(5)).map((q) => q.key);
     expect(keys.sort()).toEqual(drawn ? ['long', 'short'] : ['short']);
   });
 
+  it('leaves out a question whose key is longer than a room takes', () => {
+    const bank = { ch1: { t1: { ['k'.repeat(key + 1)]: question(1), short: question(2) } } };
+    expect(roomQuestions(PATH, bank, seeded(5)).map((q) => q.key)).toEqual(['short']);
+  });
+
   it('leaves no room to fill when no question fits', () => {
-    const bank = { ch1: { t1: { long: question(1, 'q'.repeat(ROOM_TEXT_MAX_LENGTH + 1)) } } };
+    const bank = { ch1: { t1: { long: question(1, 'q'.repeat(asked + 1)) } } };
     expect(() => roomQuestions(PATH, bank, seeded(5))).toThrow(NoContentError);
   });
 });

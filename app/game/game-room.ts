@@ -3,7 +3,7 @@
  * keyed "ques0".."ques9" (texts wrapped once, here); the joiner reads them back as stored, in index order,
  * so both are asked the same questions in the same order. The "players" child is never a question.
  */
-import { ROOM_TEXT_MAX_LENGTH } from '../../common/game-room';
+import { ROOM_TEXT_LIMITS } from '../../common/game-room';
 import { contentEntries, MCQ_TEXTS, type McqRecord, NoContentError, nodeTexts } from '../core/mcq';
 import { shuffle, subjectQuestions } from '../core/question-bank';
 
@@ -30,9 +30,11 @@ export function roomQuestions(path: string, tree: unknown, random: () => number)
   return shuffle(fitting, random).slice(0, GAME_QUESTION_COUNT);
 }
 
-/** Whether every text of the question, as wrapped, is within the room's limit. */
+/** Whether every text of the question, as wrapped, is within the room's limit for it. */
 function fitsRoom(question: McqRecord): boolean {
-  return Object.values(question).every((text) => text.length <= ROOM_TEXT_MAX_LENGTH);
+  return (Object.keys(ROOM_TEXT_LIMITS) as (keyof typeof ROOM_TEXT_LIMITS)[]).every(
+    (field) => question[field].length <= ROOM_TEXT_LIMITS[field],
+  );
 }
 
 export function roomValue(questions: readonly McqRecord[]): RoomValue {
