@@ -89,6 +89,26 @@ describe('limits of a signed-in student', () => {
     expect((await send(backend, ana.idToken, 'PUT', `inbox/${ana.uid}/a`, '"short"')).status).toBe(200);
   });
 
+  it('counts the keys above the uid: long keys cannot hold data for free', async () => {
+    // Each node: a 768-byte key above the uid and a value of one byte.
+    const key = (i: number) => `${String(i).padStart(6, '0')}${'k'.repeat(762)}`;
+    let stored = 0;
+    for (let batch = 0; batch < 50; batch++) {
+      const body = Object.fromEntries(
+        Array.from({ length: 100 }, (_, i) => [`${key(batch * 100 + i)}/${ana.uid}`, 1]),
+      );
+      const r = await send(backend, ana.idToken, 'PATCH', 'spread', JSON.stringify(body));
+      if (r.status !== 200) {
+        expect(r.status).toBe(413);
+        break;
+      }
+      stored += 100;
+    }
+    // Under the allowance, however the bytes are split between keys and values.
+    expect(stored * 768).toBeLessThanOrEqual(MAX_ACCOUNT_BYTES);
+    expect(stored).toBeGreaterThan(0);
+  });
+
   it.each<[string, 'ana' | 'admin', (uid: string) => string]>([
     ['the student deletes one of their nodes', 'ana', (uid) => `inbox/${uid}`],
     ['the admin deletes a subtree above the accounts', 'admin', () => 'spread'],

@@ -23,16 +23,21 @@ describe('account usage', () => {
   const usage = new AccountUsage(accountLayout(RULES), tree);
 
   it('sums each uid over the `$uid` nodes of the rules, and nothing else', () => {
-    // name + Ana + city + Lahore, then x + 12; name + Benedict, then yes.
-    expect([usage.of('ana'), usage.of('ben'), usage.of('lobby')]).toEqual([17 + 3, 12 + 3, 0]);
+    // The keys of each account node's path (people/ana, rooms/r1/ana), then name + Ana + city + Lahore,
+    // x + 12; for ben people/ben, rooms/r2/ben, then name + Benedict, yes.
+    expect([usage.of('ana'), usage.of('ben'), usage.of('lobby')]).toEqual([
+      9 + 17 + 10 + 3,
+      9 + 12 + 10 + 3,
+      0,
+    ]);
   });
 
   it.each<[string, string[][], Record<string, number>]>([
-    ['a location inside an account node: its key and value', [['people', 'ana', 'name']], { ana: 7 }],
-    ['a location deeper than what is stored', [['people', 'ana', 'pets', 'cat']], { ana: 0 }],
-    ['an account node itself', [['people', 'ana']], { ana: 17 }],
-    ['a location above account nodes', [['rooms']], { ana: 3, ben: 3 }],
-    ['the root', [[]], { ana: 20, ben: 15 }],
+    ['a location inside an account node: its key and value', [['people', 'ana', 'name']], { ana: 9 + 7 }],
+    ['a location deeper than what is stored', [['people', 'ana', 'pets', 'cat']], { ana: 9 }],
+    ['an account node itself', [['people', 'ana']], { ana: 9 + 17 }],
+    ['a location above account nodes', [['rooms']], { ana: 10 + 3, ben: 10 + 3 }],
+    ['the root', [[]], { ana: 39, ben: 34 }],
     ['a fixed sibling of the wildcard', [['rooms', 'lobby', 'ana']], {}],
     ['a location outside every account', [['open', 'ana']], {}],
     [
@@ -41,7 +46,7 @@ describe('account usage', () => {
         ['people', 'ben', 'name'],
         ['people', 'ben', 'age'],
       ],
-      { ben: 12 },
+      { ben: 9 + 12 },
     ],
   ])('measures what a write at %s can change', (_name, paths, bytes) => {
     expect(Object.fromEntries(usage.bytesAt(tree, paths))).toEqual(bytes);

@@ -3,7 +3,8 @@
  *
  * An account's data is every node that the rules place at a `$uid` wildcard, keyed by the account's uid
  * ("NewUsers/$region/$campus/$uid", "ProgressReport/…/$subject/$uid", …), wherever the segments above it
- * lead. The totals are counted once from the whole tree and then moved by every write, the admin's too.
+ * lead. An account node counts with the keys of its path, so keys above the uid cannot hold data for
+ * free. The totals are counted once from the whole tree and then moved by every write, the admin's too.
  */
 import { isJsonObject, type JsonValue } from '../../common/json';
 import { getAt, storedBytes, type Path } from './tree';
@@ -87,10 +88,14 @@ export class AccountUsage extends AccountTally {
         if (!follows(steps, path)) continue;
         if (path.length < steps.length) {
           for (const root of rootsBelow(steps, path, tree))
-            if (once(root)) add(root[root.length - 1] as string, storedBytes(getAt(tree, root)));
+            if (once(root))
+              add(root[root.length - 1] as string, pathBytes(root) + storedBytes(getAt(tree, root)));
           continue;
         }
         const uid = path[steps.length - 1] as string;
+        // The keys above an account node are the account's too: each of its nodes brings its own.
+        const node = path.slice(0, steps.length);
+        if (once(['', ...node]) && getAt(tree, node) !== null) add(uid, pathBytes(node));
         for (let depth = steps.length + 1; depth <= path.length; depth++) {
           const at = path.slice(0, depth);
           if (once(at) && getAt(tree, at) !== null) add(uid, Buffer.byteLength(at[depth - 1] as string));
@@ -100,6 +105,12 @@ export class AccountUsage extends AccountTally {
     }
     return bytes;
   }
+}
+
+function pathBytes(path: Path): number {
+  let bytes = 0;
+  for (const key of path) bytes += Buffer.byteLength(key);
+  return bytes;
 }
 
 /** `after` less `before`, per uid, leaving out the accounts that did not move. */

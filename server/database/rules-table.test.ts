@@ -137,6 +137,8 @@ const c = (
   ...(query === undefined ? {} : { query }),
 });
 
+const feedback = { name: 'alice', father: 'F', feedback: 'more maths' };
+
 const cases: Record<string, Case[]> = {
   'no valid token, nothing at all': [
     c('signed out', 'GET', 'contents', DENIED),
@@ -205,6 +207,34 @@ const cases: Record<string, Case[]> = {
     c('bob', 'PUT', 'ProfileIndex/bob', DENIED, 'Lahore/C'),
     c('alice', 'DELETE', 'ProfileIndex/alice', ALLOWED),
     c('bob', 'DELETE', 'ProfileIndex/alice', DENIED),
+  ],
+  'student-context keys no longer than the profile fields they come from': [
+    c('alice', 'PUT', `NewUsers/${'r'.repeat(100)}/${'c'.repeat(100)}/alice`, ALLOWED, { userName: 'A' }),
+    c('alice', 'PUT', `NewUsers/${'r'.repeat(101)}/C/alice`, DENIED, { userName: 'A' }),
+    c('alice', 'PUT', `NewUsers/R/${'c'.repeat(101)}/alice`, DENIED, { userName: 'A' }),
+    c('alice', 'PATCH', `ProgressReport/R/C/${'g'.repeat(20)}/P/${'s'.repeat(20)}/math/alice`, ALLOWED, {
+      trueMcq: 1,
+    }),
+    c('alice', 'PATCH', `ProgressReport/R/C/${'g'.repeat(21)}/P/S/math/alice`, DENIED, { trueMcq: 1 }),
+    c('alice', 'PATCH', `ProgressReport/R/C/G/${'p'.repeat(101)}/S/math/alice`, DENIED, { trueMcq: 1 }),
+    c('alice', 'PATCH', `ProgressReport/R/C/G/P/${'s'.repeat(21)}/math/alice`, DENIED, { trueMcq: 1 }),
+    c('alice', 'PATCH', 'ProgressReport', DENIED, { [`${'r'.repeat(101)}/C/G/P/S/math/alice/trueMcq`]: 1 }),
+    c(
+      'alice',
+      'PATCH',
+      `RevisionTopicsNew/${'r'.repeat(100)}/C/G/P/S/alice/subjects-1+ch3+t1`,
+      ALLOWED,
+      revisionEntry,
+    ),
+    c(
+      'alice',
+      'PATCH',
+      `RevisionTopicsNew/${'r'.repeat(101)}/C/G/P/S/alice/subjects-1+ch3+t1`,
+      DENIED,
+      revisionEntry,
+    ),
+    c('alice', 'PUT', `FeedBack/Like/1:2027/R/C/G/P/${'s'.repeat(20)}/alice/1`, ALLOWED, feedback),
+    c('alice', 'PUT', `FeedBack/Like/1:2027/R/C/G/P/${'s'.repeat(21)}/alice/1`, DENIED, feedback),
   ],
   'ProgressReport: the owner only, counters are numbers': [
     c('alice', 'GET', `${PROGRESS}/alice`, ALLOWED),
