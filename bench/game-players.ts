@@ -6,12 +6,12 @@
  */
 import { performance } from 'node:perf_hooks';
 import { parentPort, workerData } from 'node:worker_threads';
-import { createDatabase, type Database } from '../rtdb';
+import { createDatabase, type Database, serverTimestamp } from '../rtdb';
 import { signIdToken } from '../server/auth/id-token';
 
 export type Phase =
   | { name: 'rooms'; codes: readonly string[]; round: number }
-  | { name: 'join' | 'start' | 'creatorsStart' | 'listen' | 'results' }
+  | { name: 'join' | 'start' | 'listen' | 'results' }
   | { name: 'bareOpen'; from: number; count: number }
   | { name: 'bareHop' };
 
@@ -30,7 +30,9 @@ const { databaseUrl, bareOrigin, authSecret, questions: questionCount } = worker
 interface Pair {
   code: string;
   creator: Database;
+  creatorUid: string;
   joiner: Database;
+  joinerUid: string;
 }
 
 interface Watch {
@@ -135,14 +137,16 @@ async function openBare(from: number, count: number): Promise<void> {
 async function run(phase: Phase): Promise<number[]> {
   switch (phase.name) {
     case 'rooms':
-      pairs = phase.codes.map((code) => ({
-        code,
-        creator: student(`creator${phase.round}x${code}`),
-        joiner: student(`joiner${phase.round}x${code}`),
-      }));
+      pairs = phase.codes.map((code) => {
+        const [creatorUid, joinerUid] = [`creator${phase.round}x${code}`, `joiner${phase.round}x${code}`];
+        return { code, creator: student(creatorUid), creatorUid, joiner: student(joinerUid), joinerUid };
+      });
       waits = await Promise.all(
-        pairs.map(async ({ code, creator }) => {
-          await creator.ref(roomPath(code)).set(questions(code));
+        pairs.map(async ({ code, creator, creatorUid }) => {
+          // The room as the app writes it.
+          await creator
+            .ref(roomPath(code))
+            .set({ ...questions(code), creatorUid, createdAt: serverTimestamp() });
           const wait = watch(creator, `${roomPath(code)}/players`);
           await wait.ready;
           return wait;
@@ -159,9 +163,11 @@ async function run(phase: Phase): Promise<number[]> {
       return [];
     case 'start': {
       const delays = await Promise.all(
-        pairs.map(async ({ code, joiner }, i) => {
+        pairs.map(async ({ code, joiner, joinerUid }, i) => {
           const sent = performance.now();
-          const write = joiner.ref(roomPath(code)).update({ players: { started: START } });
+          const write = joiner
+            .ref(roomPath(code))
+            .update({ players: { started: START }, joinerUid, startedAt: serverTimestamp() });
           const seenAt = await (waits[i] as Watch).seen;
           await write;
           return seenAt - sent;
@@ -170,12 +176,6 @@ async function run(phase: Phase): Promise<number[]> {
       for (const wait of waits) wait.stop();
       return delays;
     }
-    case 'creatorsStart':
-      // The creator's game screen repeats the start signal; in a real game it lands long before any result.
-      await Promise.all(
-        pairs.map(({ code, creator }) => creator.ref(roomPath(code)).update({ players: { started: START } })),
-      );
-      return [];
     case 'listen':
       waits = await Promise.all(
         sides().map(async ({ room, db, other }) => {

@@ -111,7 +111,6 @@ async function playRound(players: readonly Players[], round: number) {
   await everyone(players, 'creating the rooms', (w) => ({ name: 'rooms', codes: share(w), round }));
   await everyone(players, 'joining', () => ({ name: 'join' }));
   const delay1 = await everyone(players, 'the start signal', () => ({ name: 'start' }));
-  await everyone(players, "the creators' start signal", () => ({ name: 'creatorsStart' }));
   await everyone(players, 'the result listeners', () => ({ name: 'listen' }));
   const delay2 = await everyone(players, 'the results', () => ({ name: 'results' }));
   return { delay1, delay2 };

@@ -140,7 +140,7 @@ describe('the quiz game', () => {
     await Promise.all([creator, joiner, late].map((page) => page.context().close()));
   });
 
-  it('does not take a creator who has left to the game when someone joins later', async () => {
+  it('removes the room of a creator who left before anybody joined: the friend is told so', async () => {
     const [creator, joiner] = await Promise.all([
       approvedStudent(journey, 'faiza@example.org', 'Faiza'),
       approvedStudent(journey, 'ghani@example.org', 'Ghani'),
@@ -149,16 +149,12 @@ describe('the quiz game', () => {
     await expect.poll(() => adminNode(journey.server, 'GET', `Game/Lahore/${code}`)).not.toBeNull();
     await creator.goBack();
     await creator.getByRole('heading', { name: 'Select Subject' }).waitFor();
+    await expect.poll(() => adminNode(journey.server, 'GET', `Game/Lahore/${code}`)).toBeNull();
 
     await openGame(joiner);
     await typeCode(joiner, code);
-    await countdown(joiner, 12).waitFor();
-    await expect
-      .poll(() => adminNode(journey.server, 'GET', `Game/Lahore/${code}/players/started`))
-      .toBe('gameStartTest');
-    // Time for the start signal to reach a listener, had one been left behind.
-    await creator.waitForTimeout(1500);
-    expect(await countdown(creator, 12).count()).toBe(0);
+    await joiner.getByText('Code does not exist!').waitFor();
+    expect(await countdown(joiner, 12).count()).toBe(0);
     await creator.getByRole('heading', { name: 'Select Subject' }).waitFor();
     await Promise.all([creator, joiner].map((page) => page.context().close()));
   });

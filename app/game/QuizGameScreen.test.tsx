@@ -57,7 +57,6 @@ let games = 0;
 async function openGame(quizData: string | null, player = 'player1') {
   const code = 40000 + ++games;
   const room = `Game/Lahore/${code}`;
-  await backend.adminPut(room, Object.fromEntries(QUESTIONS.map((q, i) => [`ques${i}`, q])));
   const app = await renderApp({
     settings: backend.appConfig,
     preferences: quizData === null ? {} : { [PreferenceKeys.quizData]: quizData },
@@ -65,6 +64,16 @@ async function openGame(quizData: string | null, player = 'player1') {
   await settle(() => void app.navigator.pushReplacementNamed('GameSubjectSelection'));
   await screen.findByRole('heading', { name: 'Select Subject' });
   await signInAs(app, `gamer${games}@example.org`);
+  // This student made the room and a friend joined it, or the friend made it and this student joins.
+  const uid = app.preferences.getStringValue(PreferenceKeys.isUserLogin);
+  const asked = Object.fromEntries(QUESTIONS.map((q, i) => [`ques${i}`, q]));
+  await backend.adminPut(room, {
+    ...asked,
+    createdAt: 1,
+    ...(player === 'player1'
+      ? { creatorUid: uid, joinerUid: 'uidFriend', startedAt: 2, players: { started: 'gameStartTest' } }
+      : { creatorUid: 'uidFriend' }),
+  });
   // The code arrives as a number here: the route turns it into text.
   // @ts-expect-error -- the type asks for text
   await settle(() => void app.navigator.pushNamed('quizGameScreen', { code, player }));

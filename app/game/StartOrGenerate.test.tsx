@@ -113,10 +113,13 @@ describe('creating a game', () => {
     const code = await createGame(app);
 
     const room = await backend.adminGet(roomPath(code));
-    expect(Object.keys(room as object).sort()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9].map((i) => `ques${i}`));
+    const { creatorUid, createdAt, ...asked } = room as Record<string, unknown>;
+    expect(creatorUid).toBe(app.preferences.getStringValue(PreferenceKeys.isUserLogin));
+    expect(typeof createdAt).toBe('number');
+    expect(Object.keys(asked).sort()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9].map((i) => `ques${i}`));
     // Both phones ask the same questions in the same order, TeX wrapped once.
     expect(JSON.parse(await quizData(app))).toEqual(questionsOfRoom(roomPath(code), room));
-    for (const question of Object.values(room as Record<string, { key: string; question: string }>))
+    for (const question of Object.values(asked as Record<string, { key: string; question: string }>))
       expect(question.question).toBe(`\\(\\text{Question ${question.key.slice(1)}}\\)`);
 
     await app.user.click(screen.getByRole('button', { name: code }));
@@ -170,7 +173,7 @@ describe('creating a game', () => {
     expect(screen.getByRole('dialog', { name: 'Waiting for your friend to join...' })).toBeTruthy();
   });
 
-  it('never takes a creator who has left to the game, though the room stays joinable', async () => {
+  it('removes the room of a creator who left before anybody joined, and never takes them to the game', async () => {
     const { app, replace } = await openChooser();
     const before = backend.streamCount();
     const code = await createGame(app);
@@ -178,11 +181,10 @@ describe('creating a game', () => {
 
     await app.history.userBack();
     await waitFor(() => expect(screen.queryByRole('heading', { name: 'Choose one of them' })).toBeNull());
-    // Once the wait's stream is closed, no start signal can reach this phone.
+    // A friend who types the code now is told it does not exist, rather than playing alone.
+    await vi.waitFor(async () => expect(await backend.adminGet(roomPath(code))).toBeNull());
     await vi.waitFor(() => expect(backend.streamCount()).toBe(before));
-    await backend.adminPut(`${roomPath(code)}/players`, { started: 'gameStartTest' });
     expect(replace).not.toHaveBeenCalled();
-    expect(await backend.adminGet(`${roomPath(code)}/ques0`)).not.toBeNull();
   });
 });
 

@@ -55,19 +55,21 @@ describe('the game code', () => {
 });
 
 describe('filling a room', () => {
-  it('keys seven questions ques0 to ques6', () => {
+  it('keys seven questions ques0 to ques6, beside its creator and the server time it was made', () => {
     const questions = roomQuestions(PATH, tree(7), seeded(1));
-    const room = roomValue(questions);
-    expect(Object.keys(room)).toEqual(['ques0', 'ques1', 'ques2', 'ques3', 'ques4', 'ques5', 'ques6']);
-    expect(Object.values(room)).toEqual(questions);
+    const { creatorUid, createdAt, ...asked } = roomValue(questions, 'uidAna');
+    expect([creatorUid, createdAt]).toEqual(['uidAna', { '.sv': 'timestamp' }]);
+    expect(Object.keys(asked)).toEqual(['ques0', 'ques1', 'ques2', 'ques3', 'ques4', 'ques5', 'ques6']);
+    expect(Object.values(asked)).toEqual(questions);
     expect(questions.map((q) => q.key).sort()).toEqual(['q0', 'q1', 'q2', 'q3', 'q4', 'q5', 'q6']);
   });
 
   it('draws exactly ten different questions from fifty', () => {
-    const room = roomValue(roomQuestions(PATH, tree(50), seeded(7)));
-    expect(Object.keys(room)).toHaveLength(10);
-    expect(Object.keys(room).at(-1)).toBe('ques9');
-    expect(new Set(Object.values(room).map((q) => q.key)).size).toBe(10);
+    const room = roomValue(roomQuestions(PATH, tree(50), seeded(7)), 'uidAna');
+    const asked = questionsOfRoom(PATH, room);
+    expect(asked).toHaveLength(10);
+    expect(Object.keys(room)).toContain('ques9');
+    expect(new Set(asked.map((q) => q.key)).size).toBe(10);
   });
 
   it('wraps TeX texts once, the right answer as its option', () => {
@@ -120,16 +122,20 @@ describe('a question longer than a room allows', () => {
 describe("the joiner's questions", () => {
   const stored = (n: number): McqRecord => ({ ...question(n, `\\(x_${n}\\)`), key: `q${n}` });
 
-  it('leaves "players" out, orders by the index of the key, ques10 after ques9, and keeps texts as stored', () => {
+  it('takes only ques0 to ques9, in the order of their index, and keeps texts as stored', () => {
     const room = {
       ques10: stored(10),
       ques2: stored(2),
       players: { started: 'gameStartTest' },
+      creatorUid: 'uidAna',
+      createdAt: 1767225600000,
+      joinerUid: 'uidBen',
+      startedAt: 1767225601000,
       ques9: stored(9),
       ques0: stored(0),
     };
     const questions = questionsOfRoom('Game/Lahore/12345', room);
-    expect(questions.map((q) => q.key)).toEqual(['q0', 'q2', 'q9', 'q10']);
+    expect(questions.map((q) => q.key)).toEqual(['q0', 'q2', 'q9']);
     expect(questions[0]).toEqual(stored(0));
   });
 

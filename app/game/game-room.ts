@@ -1,9 +1,11 @@
 /**
  * A game room as both phones see it: the creator fills it with up to ten questions of the chosen bank,
- * keyed "ques0".."ques9" (texts wrapped once, here); the joiner reads them back as stored, in index order,
- * so both are asked the same questions in the same order. The "players" child is never a question.
+ * keyed "ques0".."ques9" (texts wrapped once, here), beside its own uid and the server's time of creation;
+ * the joiner reads the questions back as stored, in index order, so both are asked the same questions in
+ * the same order. Only those ten keys are questions: the room's other children say who plays and when.
  */
 import { ROOM_TEXT_LIMITS } from '../../common/game-room';
+import { serverTimestamp, type ServerValue } from '../../rtdb';
 import { contentEntries, MCQ_TEXTS, type McqRecord, NoContentError, nodeTexts } from '../core/mcq';
 import { shuffle, subjectQuestions } from '../core/question-bank';
 
@@ -12,8 +14,8 @@ export const PLAYERS_KEY = 'players';
 
 export type Player = 'player1' | 'player2';
 
-/** A room's value as it is written: one question per child. */
-export type RoomValue = Readonly<Record<string, Readonly<Record<keyof McqRecord, string>>>>;
+/** A room's value as it is written: one question per "ques" child, its creator and when it was made. */
+export type RoomValue = Readonly<Record<string, Readonly<McqRecord> | string | ServerValue>>;
 
 /** A uniform whole number 10000..99999 as text; `random` in [0, 1). */
 export function generateRandomCode(random: () => number): string {
@@ -37,24 +39,26 @@ function fitsRoom(question: McqRecord): boolean {
   );
 }
 
-export function roomValue(questions: readonly McqRecord[]): RoomValue {
-  return Object.fromEntries(questions.map((question, i) => [`ques${i}`, { ...question }]));
+export function roomValue(questions: readonly McqRecord[], creatorUid: string): RoomValue {
+  return {
+    ...Object.fromEntries(questions.map((question, i) => [`ques${i}`, { ...question }])),
+    creatorUid,
+    createdAt: serverTimestamp(),
+  };
 }
 
 /** The questions of the room read at `path`, ordered by their keys' index; throws McqFormatError. */
 export function questionsOfRoom(path: string, room: unknown): McqRecord[] {
   return contentEntries(path, room)
-    .filter(([key]) => key !== PLAYERS_KEY)
-    .map(([key, node]) => ({ index: indexOf(key), question: storedMcq(key, node) }))
+    .flatMap(([key, node]) => {
+      const match = QUESTION_KEY.exec(key);
+      return match ? [{ index: Number(match[1]), question: storedMcq(key, node) }] : [];
+    })
     .sort((a, b) => a.index - b.index)
     .map(({ question }) => question);
 }
 
-/** A key outside the "ques" + number form sorts after every question, in the order it came. */
-function indexOf(key: string): number {
-  const match = /^ques(\d+)$/.exec(key);
-  return match ? Number(match[1]) : Number.MAX_SAFE_INTEGER;
-}
+const QUESTION_KEY = /^ques([0-9])$/;
 
 function storedMcq(roomKey: string, node: unknown): McqRecord {
   // A room holds its texts wrapped already, and each question's key as a text of its own.

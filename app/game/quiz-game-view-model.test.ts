@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDatabase, type Database } from '../../rtdb';
+import { createDatabase, type Database, Reference } from '../../rtdb';
 import { type AppBackend, startAppBackend } from '../../server/testing/app-backend';
 import { memoryStore } from '../core/key-value-store';
 import type { McqRecord } from '../core/mcq';
@@ -10,12 +10,15 @@ import { type GameResultInput, QuizGameViewModel } from './quiz-game-view-model'
 
 let backend: AppBackend;
 let database: Database;
+let playerUid: string;
 const preferences = new SharedPreferencesHelper(memoryStore);
 beforeAll(async () => {
   backend = await startAppBackend({ storage: 'memory' });
-  const { idToken } = await backend.signIn('player@example.org');
+  const { idToken, uid } = await backend.signIn('player@example.org');
+  playerUid = uid;
   database = createDatabase({ databaseUrl: backend.databaseUrl, getToken: () => Promise.resolve(idToken) });
   await preferences.init();
+  await preferences.setStringValue(PreferenceKeys.isUserLogin, uid);
 });
 afterAll(async () => {
   database.close();
@@ -47,7 +50,16 @@ let rooms = 0;
 async function game(count: number, player = 'player2') {
   const code = String(30000 + ++rooms);
   const questions = Array.from({ length: count }, (_, i) => question(i + 1));
-  await backend.adminPut(`Game/Lahore/${code}`, Object.fromEntries(questions.map((q, i) => [`ques${i}`, q])));
+  // The creator's room: this player made it, or somebody else did and this player joins it.
+  const asked = Object.fromEntries(questions.map((q, i) => [`ques${i}`, q]));
+  const started = { joinerUid: playerUid, startedAt: 2, players: { started: 'gameStartTest' } };
+  await backend.adminPut(`Game/Lahore/${code}`, {
+    ...asked,
+    ...(player === 'player1'
+      ? { creatorUid: playerUid, ...started, joinerUid: 'uidFriend' }
+      : { creatorUid: 'uidFriend' }),
+    createdAt: 1,
+  });
   await preferences.setStringValue(PreferenceKeys.quizData, JSON.stringify(questions));
   const navigator = new Navigator({ generateRoute: () => ({ build: () => null }) }, 'quizGameScreen');
   const resultPage = vi.fn((_input: GameResultInput): PageRoute => ({ build: () => null }));
@@ -147,6 +159,25 @@ describe('playing', () => {
     await vi.waitFor(async () =>
       expect(await players()).toEqual({ started: 'gameStartTest', player1: { Result: result } }),
     );
+  });
+});
+
+describe('the start signal', () => {
+  it("is the joiner's: it names them and the server's time, and the creator writes none", async () => {
+    const joined = await game(2, 'player2');
+    await vi.waitFor(async () =>
+      expect(await backend.adminGet(`Game/Lahore/${joined.code}`)).toMatchObject({
+        joinerUid: playerUid,
+        startedAt: expect.any(Number) as unknown,
+        players: { started: 'gameStartTest' },
+      }),
+    );
+    joined.viewModel.dispose();
+
+    const update = vi.spyOn(Reference.prototype, 'update');
+    const made = await game(2, 'player1');
+    expect(update).not.toHaveBeenCalled();
+    made.viewModel.dispose();
   });
 });
 

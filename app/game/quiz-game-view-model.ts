@@ -11,6 +11,8 @@ import type { McqRecord } from '../core/mcq';
 import { type AnswerLetter, calculate, NEW_RUN, type QuizRun, tapAnswer } from '../core/mcq-answers';
 import type { PageRoute } from '../core/navigator';
 import { PreferenceKeys } from '../core/preference-keys';
+import { Utils } from '../core/utils';
+import { serverTimestamp } from '../../rtdb';
 import { type GameResult, gameResult } from './game-result';
 import { decodeQuizData } from './quiz-data';
 
@@ -107,11 +109,22 @@ export class QuizGameViewModel extends ChangeNotifier {
     this.startTimer();
   }
 
+  /**
+   * The joiner's start signal, which moves the creator into the game, names the joiner beside it; the
+   * creator is already in and writes nothing, so no start can replace a result already written.
+   */
   gameStart(): void {
-    const { code } = this.#route;
-    // For the joiner this write is what moves the creator into the game.
+    const { code, player } = this.#route;
+    if (player !== 'player2') return;
+    const joinerUid = Utils.uidSP(this.#context);
+    if (joinerUid === null) {
+      console.warn(`Game ${code}: no signed-in account, so no start signal`);
+      return;
+    }
     unawaited('The start signal', () =>
-      this.#context.database.ref(gameRoomPath(code)).update({ players: { started: START_SIGNAL } }),
+      this.#context.database
+        .ref(gameRoomPath(code))
+        .update({ players: { started: START_SIGNAL }, joinerUid, startedAt: serverTimestamp() }),
     );
   }
 

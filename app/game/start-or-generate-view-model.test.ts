@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDatabase, type Database, Query } from '../../rtdb';
+import { createDatabase, type Database, Query, Reference } from '../../rtdb';
 import { type AppBackend, startAppBackend } from '../../server/testing/app-backend';
 import { memoryStore } from '../core/key-value-store';
 import { Messages } from '../core/messages';
@@ -30,9 +30,11 @@ const BANKS: Record<string, unknown> = {
 
 let backend: AppBackend;
 let database: Database;
+let creatorUid: string;
 beforeAll(async () => {
   backend = await startAppBackend({ storage: 'memory' });
-  const { idToken } = await backend.signIn('creator@example.org');
+  const { idToken, uid } = await backend.signIn('creator@example.org');
+  creatorUid = uid;
   database = createDatabase({ databaseUrl: backend.databaseUrl, getToken: () => Promise.resolve(idToken) });
   // One question: the shuffle then draws nothing, so the scripted random source yields only codes.
   await backend.adminPut('contents/topic_questions/class12th/subjects/physics', {
@@ -87,6 +89,7 @@ async function creator(grade: string, random: () => number, subject = 'Physics')
   const preferences = new SharedPreferencesHelper(memoryStore);
   await preferences.init();
   await preferences.setStringValue(PreferenceKeys.grade, grade);
+  await preferences.setStringValue(PreferenceKeys.isUserLogin, creatorUid);
   const messages = new Messages();
   const navigator = new Navigator({ generateRoute: () => ({ build: () => null }) }, 'StartOrGenerate');
   const shown = vi.spyOn(messages, 'show');
@@ -213,5 +216,33 @@ describe('a room that cannot be built', () => {
     expect(await stored('60606')).toBeNull();
     expect(await game.quizData()).toBe('');
     game.close();
+  });
+});
+
+describe('the room of a creator who leaves', () => {
+  it('names its creator and the server time it was made, and goes when the screen closes unjoined', async () => {
+    const game = await creator('12th', drawing('61234'));
+    game.viewModel.startNewGame();
+    await vi.waitFor(() => expect(game.viewModel.code).toBe('61234'));
+    const room = (await stored('61234')) as { creatorUid: string; createdAt: number };
+    expect(room.creatorUid).toBe(creatorUid);
+    expect(typeof room.createdAt).toBe('number');
+
+    game.close();
+    await vi.waitFor(async () => expect(await stored('61234')).toBeNull());
+  });
+
+  it('stays once someone joined: it is theirs to play', async () => {
+    const game = await creator('12th', drawing('62345'));
+    game.viewModel.startNewGame();
+    await vi.waitFor(() => expect(game.viewModel.code).toBe('62345'));
+    await backend.adminPut('Game/Lahore/62345/joinerUid', 'uidBen');
+    await backend.adminPut('Game/Lahore/62345/players', { started: 'gameStartTest' });
+    await vi.waitFor(() => expect(game.replace).toHaveBeenCalled());
+
+    const removed = vi.spyOn(Reference.prototype, 'remove');
+    game.close();
+    expect(removed).not.toHaveBeenCalled();
+    expect(await stored('62345')).toMatchObject({ joinerUid: 'uidBen', creatorUid });
   });
 });

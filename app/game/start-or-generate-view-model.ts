@@ -14,6 +14,7 @@ import { ChangeNotifier } from '../core/change-notifier';
 import { gamePlayersPath, gameRoomPath } from '../core/database-paths';
 import { McqFormatError, NoContentError } from '../core/mcq';
 import { PreferenceKeys } from '../core/preference-keys';
+import { Utils } from '../core/utils';
 import { gameBank, gameBankPath } from './game-bank';
 import {
   generateRandomCode,
@@ -73,6 +74,8 @@ export class StartOrGenerateViewModel extends ChangeNotifier {
   #codeText = '';
   #joining = false;
   #stopListening: (() => void) | null = null;
+  /** Someone joined the creator's room: it is theirs to play now, not to remove. */
+  #joined = false;
 
   constructor(context: StartOrGenerateContext, subject: string, options: StartOrGenerateOptions = {}) {
     super();
@@ -130,8 +133,11 @@ export class StartOrGenerateViewModel extends ChangeNotifier {
     const { database, preferences } = this.#context;
     try {
       const path = gameBankPath(bank, preferences.getStringValue(PreferenceKeys.grade) ?? '');
+      const creatorUid = Utils.uidSP(this.#context);
+      if (creatorUid === null) throw new Error('no signed-in account to create the room as');
       const questions = roomQuestions(path, (await database.ref(path).get()).val(), this.#random);
-      const code = await this.#placeRoom(roomValue(questions));
+      const code = await this.#placeRoom(roomValue(questions, creatorUid));
+      if (code !== null && this.isDisposed) this.#removeRoom(code);
       // A copy for a game nobody will open would only stand in the way of the next one.
       if (code === null || this.isDisposed) return;
       await this.#gamePreferences.setStringValue(JSON.stringify(questions));
@@ -201,10 +207,18 @@ export class StartOrGenerateViewModel extends ChangeNotifier {
     }
   }
 
-  /** The screen closed: the wait for the second player ends with it. */
+  /** The screen closed: the wait for the second player ends with it, and a room nobody joined goes. */
   override dispose(): void {
     this.#stopWaiting();
+    if (this.#creator.phase === 'shown' && !this.#joined) this.#removeRoom(this.#creator.code);
     super.dispose();
+  }
+
+  #removeRoom(code: string): void {
+    this.#context.database
+      .ref(gameRoomPath(code))
+      .remove()
+      .catch((err: unknown) => console.warn(`The unjoined game ${code} could not be removed:`, err));
   }
 
   /** Writes the room under a free code, drawing again when one is taken; null when none was found. */
@@ -227,6 +241,7 @@ export class StartOrGenerateViewModel extends ChangeNotifier {
       (snapshot) => {
         if (!snapshot.exists()) return;
         this.#stopWaiting();
+        this.#joined = true;
         this.#openGame(code, 'player1');
       },
       (err) => {

@@ -56,6 +56,17 @@ const room = (count: number): Record<string, typeof question> =>
 const START = 'gameStartTest';
 const result = { correctAnswers: 6, falseAnswers: 3, skippedQuestions: 1 };
 const GAME = 'Game/Lahore';
+const TIMESTAMP = { '.sv': 'timestamp' };
+const made = { creatorUid: 'alice', createdAt: 1 };
+const joined = { joinerUid: 'bob', startedAt: 2, players: { started: START } };
+/** A room as its creator sets it, stamped by the server. */
+const newRoom = (count: number, creatorUid = 'alice') => ({
+  ...room(count),
+  creatorUid,
+  createdAt: TIMESTAMP,
+});
+/** The start update as the joiner sends it. */
+const start = (joinerUid = 'bob') => ({ players: { started: START }, joinerUid, startedAt: TIMESTAMP });
 const WAITING = '34567';
 const PLAYING = '12345';
 const HALF_DONE = '23456';
@@ -102,10 +113,15 @@ const fixture: JsonValue = {
   },
   Game: {
     Lahore: {
-      // Waiting for the second player, playing, and one player finished.
-      [WAITING]: { ques0: question },
-      [PLAYING]: { ques0: question, ques1: question, players: { started: START } },
-      [HALF_DONE]: { ques0: question, players: { started: START, player1: { Result: result } } },
+      // Waiting for the second player, playing, and one player finished; alice made each, bob joined.
+      [WAITING]: { ques0: question, creatorUid: 'alice', createdAt: 1 },
+      [PLAYING]: { ...room(10), ...made, ...joined },
+      [HALF_DONE]: {
+        ...room(10),
+        ...made,
+        ...joined,
+        players: { started: START, player1: { Result: result } },
+      },
     },
   },
 };
@@ -363,72 +379,117 @@ const cases: Record<string, Case[]> = {
     c('alice', 'GET', GAME, DENIED),
     c('alice', 'GET', 'Game', DENIED, undefined, 'shallow=true'),
   ],
-  'Game rooms: created at a free five-digit code only, never over another room': [
-    c('alice', 'PUT', `${GAME}/${FREE}`, ALLOWED, room(10)),
-    c('alice', 'PUT', `${GAME}/10000`, ALLOWED, room(1)),
-    c('alice', 'PUT', `${GAME}/99999`, ALLOWED, room(7)),
-    c('signed out', 'PUT', `${GAME}/${FREE}`, DENIED, room(1)),
-    c('bob', 'PUT', `${GAME}/${WAITING}`, DENIED, room(3)),
-    c('bob', 'PUT', `${GAME}/${HALF_DONE}`, DENIED, room(3)),
+  'Game rooms: created at a free five-digit code only, by their creator, never over another room': [
+    c('alice', 'PUT', `${GAME}/${FREE}`, ALLOWED, newRoom(10)),
+    c('alice', 'PUT', `${GAME}/10000`, ALLOWED, newRoom(1)),
+    c('alice', 'PUT', `${GAME}/99999`, ALLOWED, newRoom(7)),
+    c('alice', 'PUT', `${GAME}/${FREE}`, DENIED, room(1)),
+    c('alice', 'PUT', `${GAME}/${FREE}`, DENIED, newRoom(1, 'bob')),
+    c('alice', 'PUT', `${GAME}/${FREE}`, DENIED, { ...newRoom(1), createdAt: 5 }),
+    c('alice', 'PUT', `${GAME}/${FREE}`, DENIED, { ...newRoom(1), joinerUid: 'alice' }),
+    c('signed out', 'PUT', `${GAME}/${FREE}`, DENIED, newRoom(1)),
+    c('bob', 'PUT', `${GAME}/${WAITING}`, DENIED, newRoom(3, 'bob')),
+    c('bob', 'PUT', `${GAME}/${HALF_DONE}`, DENIED, newRoom(3, 'bob')),
     c('bob', 'PATCH', `${GAME}/${PLAYING}`, DENIED, { ques0: { ...question, correctOption: 'b' } }),
     c('bob', 'PATCH', `${GAME}/${WAITING}`, DENIED, { ques1: question }),
+    c('alice', 'PATCH', `${GAME}/${WAITING}`, DENIED, { ques1: question }),
     c('bob', 'PUT', `${GAME}/${WAITING}/ques0/correctOption`, DENIED, 'b'),
-    c('bob', 'PATCH', GAME, DENIED, { [WAITING]: room(2) }),
-    c('bob', 'DELETE', `${GAME}/${WAITING}`, DENIED),
-    c('bob', 'DELETE', `${GAME}/${PLAYING}/ques1`, DENIED),
-    c('alice', 'PUT', `${GAME}/1234`, DENIED, room(1)),
-    c('alice', 'PUT', `${GAME}/01234`, DENIED, room(1)),
-    c('alice', 'PUT', `${GAME}/123456`, DENIED, room(1)),
-    c('alice', 'PUT', `${GAME}/abcde`, DENIED, room(1)),
-    c('alice', 'PUT', GAME, DENIED, { [FREE]: room(1) }),
-    c('alice', 'PUT', `Game/Karachi/${FREE}`, DENIED, room(1)),
+    c('alice', 'PUT', `${GAME}/${WAITING}/creatorUid`, DENIED, 'bob'),
+    c('bob', 'PATCH', GAME, DENIED, { [WAITING]: newRoom(2, 'bob') }),
+    c('alice', 'PUT', `${GAME}/1234`, DENIED, newRoom(1)),
+    c('alice', 'PUT', `${GAME}/01234`, DENIED, newRoom(1)),
+    c('alice', 'PUT', `${GAME}/123456`, DENIED, newRoom(1)),
+    c('alice', 'PUT', `${GAME}/abcde`, DENIED, newRoom(1)),
+    c('alice', 'PUT', GAME, DENIED, { [FREE]: newRoom(1) }),
+    c('alice', 'PUT', `Game/Karachi/${FREE}`, DENIED, newRoom(1)),
     c('alice', 'PUT', 'Game/Elsewhere', DENIED, 'x'),
   ],
-  'Game rooms: ques0 to ques9, each an MCQ record of seven texts': [
-    c('alice', 'PUT', `${GAME}/${FREE}`, DENIED, { ...room(10), ques10: question }),
-    c('alice', 'PUT', `${GAME}/${FREE}`, DENIED, { ques1: question }),
-    c('alice', 'PUT', `${GAME}/${FREE}`, DENIED, { ...room(2), subject: 'Physics' }),
-    c('alice', 'PUT', `${GAME}/${FREE}`, DENIED, { ...room(2), players: { started: START } }),
-    c('alice', 'PUT', `${GAME}/${FREE}`, DENIED, { ques0: { ...question, hint: 'h' } }),
-    c('alice', 'PUT', `${GAME}/${FREE}`, DENIED, { ques0: { ...question, optionD: 4 } }),
-    c('alice', 'PUT', `${GAME}/${FREE}`, DENIED, { ques0: { ...question, key: undefined } }),
-    c('alice', 'PUT', `${GAME}/${FREE}`, DENIED, { ques0: 'What is g?' }),
+  'Game rooms: removed only by their creator, and only before anybody joined': [
+    c('alice', 'DELETE', `${GAME}/${WAITING}`, ALLOWED),
+    c('bob', 'DELETE', `${GAME}/${WAITING}`, DENIED),
+    c('alice', 'DELETE', `${GAME}/${PLAYING}`, DENIED),
+    c('bob', 'DELETE', `${GAME}/${PLAYING}/ques1`, DENIED),
   ],
-  'Game start signal: exactly {"started": "gameStartTest"}, and only before any result': [
-    c('bob', 'PATCH', `${GAME}/${WAITING}`, ALLOWED, { players: { started: START } }),
-    c('alice', 'PATCH', `${GAME}/${PLAYING}`, ALLOWED, { players: { started: START } }),
-    c('bob', 'PUT', `${GAME}/${WAITING}/players`, ALLOWED, { started: START }),
-    c('signed out', 'PATCH', `${GAME}/${WAITING}`, DENIED, { players: { started: START } }),
-    c('bob', 'PATCH', `${GAME}/${FREE}`, DENIED, { players: { started: START } }),
-    c('bob', 'PATCH', `${GAME}/${HALF_DONE}`, DENIED, { players: { started: START } }),
+  'Game rooms: ques0 to ques9 with no gaps, each an MCQ record of seven short texts': [
+    c('alice', 'PUT', `${GAME}/${FREE}`, DENIED, { ...newRoom(10), ques10: question }),
+    c('alice', 'PUT', `${GAME}/${FREE}`, DENIED, { ...newRoom(3), ques1: undefined }),
+    c('alice', 'PUT', `${GAME}/${FREE}`, DENIED, {
+      ques1: question,
+      creatorUid: 'alice',
+      createdAt: TIMESTAMP,
+    }),
+    c('alice', 'PUT', `${GAME}/${FREE}`, DENIED, { ...newRoom(2), subject: 'Physics' }),
+    c('alice', 'PUT', `${GAME}/${FREE}`, DENIED, { ...newRoom(2), players: { started: START } }),
+    c('alice', 'PUT', `${GAME}/${FREE}`, DENIED, { ...newRoom(1), ques0: { ...question, hint: 'h' } }),
+    c('alice', 'PUT', `${GAME}/${FREE}`, DENIED, { ...newRoom(1), ques0: { ...question, optionD: 4 } }),
+    c('alice', 'PUT', `${GAME}/${FREE}`, DENIED, { ...newRoom(1), ques0: { ...question, key: undefined } }),
+    c('alice', 'PUT', `${GAME}/${FREE}`, DENIED, { ...newRoom(1), ques0: 'What is g?' }),
+    c('alice', 'PUT', `${GAME}/${FREE}`, ALLOWED, {
+      ...newRoom(1),
+      ques0: { ...question, question: 'q'.repeat(300), optionA: 'a'.repeat(150), key: 'k'.repeat(64) },
+    }),
+    c('alice', 'PUT', `${GAME}/${FREE}`, DENIED, {
+      ...newRoom(1),
+      ques0: { ...question, question: 'q'.repeat(301) },
+    }),
+    c('alice', 'PUT', `${GAME}/${FREE}`, DENIED, {
+      ...newRoom(1),
+      ques0: { ...question, optionB: 'b'.repeat(151) },
+    }),
+    c('alice', 'PUT', `${GAME}/${FREE}`, DENIED, {
+      ...newRoom(1),
+      ques0: { ...question, correctOption: 'c'.repeat(151) },
+    }),
+    c('alice', 'PUT', `${GAME}/${FREE}`, DENIED, {
+      ...newRoom(1),
+      ques0: { ...question, key: 'k'.repeat(65) },
+    }),
+  ],
+  'Game start: once, by a student who is not the creator, naming themselves as the joiner': [
+    c('bob', 'PATCH', `${GAME}/${WAITING}`, ALLOWED, start()),
+    c('alice', 'PATCH', `${GAME}/${WAITING}`, DENIED, start('alice')),
+    c('bob', 'PATCH', `${GAME}/${WAITING}`, DENIED, start('alice')),
+    c('bob', 'PATCH', `${GAME}/${WAITING}`, DENIED, { players: { started: START } }),
+    c('bob', 'PATCH', `${GAME}/${WAITING}`, DENIED, { ...start(), startedAt: 5 }),
+    c('bob', 'PATCH', `${GAME}/${PLAYING}`, DENIED, start()),
+    c('signed out', 'PATCH', `${GAME}/${WAITING}`, DENIED, start()),
+    c('bob', 'PATCH', `${GAME}/${FREE}`, DENIED, start()),
+    c('bob', 'PATCH', `${GAME}/${HALF_DONE}`, DENIED, start()),
     c('bob', 'PUT', `${GAME}/${HALF_DONE}/players/started`, DENIED, START),
-    c('bob', 'PATCH', `${GAME}/${WAITING}`, DENIED, { players: { started: 'go' } }),
-    c('bob', 'PATCH', `${GAME}/${WAITING}`, DENIED, { players: { started: START, by: 'bob' } }),
+    c('bob', 'PATCH', `${GAME}/${WAITING}`, DENIED, { ...start(), players: { started: 'go' } }),
+    c('bob', 'PATCH', `${GAME}/${WAITING}`, DENIED, { ...start(), players: { started: START, by: 'bob' } }),
     c('bob', 'PATCH', `${GAME}/${WAITING}`, DENIED, {
+      ...start(),
       players: { started: START, player1: { Result: result } },
     }),
     c('bob', 'DELETE', `${GAME}/${PLAYING}/players`, DENIED),
     c('bob', 'DELETE', `${GAME}/${PLAYING}/players/started`, DENIED),
+    c('bob', 'PUT', `${GAME}/${PLAYING}/joinerUid`, DENIED, 'alice'),
   ],
-  'Game results: {"Result": three numbers} at players/player1 or players/player2': [
+  'Game results: each player once, their own, whole counts that add up to the questions': [
     c('alice', 'PUT', `${GAME}/${PLAYING}/players/player1`, ALLOWED, { Result: result }),
     c('bob', 'PUT', `${GAME}/${PLAYING}/players/player2`, ALLOWED, {
       Result: { correctAnswers: 0, falseAnswers: 0.0, skippedQuestions: 10 },
     }),
     c('bob', 'PUT', `${GAME}/${HALF_DONE}/players/player2`, ALLOWED, { Result: result }),
+    c('bob', 'PUT', `${GAME}/${PLAYING}/players/player1`, DENIED, { Result: result }),
+    c('alice', 'PUT', `${GAME}/${PLAYING}/players/player2`, DENIED, { Result: result }),
+    c('alice', 'PUT', `${GAME}/${HALF_DONE}/players/player1`, DENIED, { Result: result }),
     c('signed out', 'PUT', `${GAME}/${PLAYING}/players/player1`, DENIED, { Result: result }),
     c('bob', 'PUT', `${GAME}/${FREE}/players/player2`, DENIED, { Result: result }),
     c('bob', 'PUT', `${GAME}/${PLAYING}/players/player3`, DENIED, { Result: result }),
-    c('bob', 'PUT', `${GAME}/${PLAYING}/players/player2`, DENIED, {
-      Result: { ...result, correctAnswers: '6' },
-    }),
-    c('bob', 'PUT', `${GAME}/${PLAYING}/players/player2`, DENIED, {
-      Result: { correctAnswers: 6, falseAnswers: 3 },
-    }),
-    c('bob', 'PUT', `${GAME}/${PLAYING}/players/player2`, DENIED, { Result: { ...result, bonus: 1 } }),
+    ...[
+      { ...result, correctAnswers: '6' },
+      { correctAnswers: 6, falseAnswers: 3 },
+      { ...result, bonus: 1 },
+      { correctAnswers: 6, falseAnswers: 3, skippedQuestions: 0 },
+      { correctAnswers: 5.5, falseAnswers: 3.5, skippedQuestions: 1 },
+      { correctAnswers: 11, falseAnswers: -1, skippedQuestions: 0 },
+      { correctAnswers: 1e308, falseAnswers: 0, skippedQuestions: 0 },
+    ].map((Result) => c('bob', 'PUT', `${GAME}/${PLAYING}/players/player2`, DENIED, { Result })),
     c('bob', 'PUT', `${GAME}/${PLAYING}/players/player2`, DENIED, { Result: result, name: 'bob' }),
     c('bob', 'PUT', `${GAME}/${PLAYING}/players/player2`, DENIED, result),
-    c('bob', 'DELETE', `${GAME}/${HALF_DONE}/players/player1`, DENIED),
+    c('alice', 'DELETE', `${GAME}/${HALF_DONE}/players/player1`, DENIED),
     c('bob', 'DELETE', `${GAME}/${HALF_DONE}/players/player1/Result/skippedQuestions`, DENIED),
   ],
 };
@@ -542,24 +603,28 @@ describe('a game through the writes the app makes', () => {
   };
 
   it('lets a pair create, start and finish a room, and keeps its results from every later write', async () => {
-    await expectStatus(c('alice', 'PUT', at(''), ALLOWED, room(10)));
-    await expectStatus(c('bob', 'PATCH', at(''), ALLOWED, { players: { started: START } }));
-    await expectStatus(c('alice', 'PATCH', at(''), ALLOWED, { players: { started: START } }));
+    await expectStatus(c('alice', 'PUT', at(''), ALLOWED, newRoom(10)));
+    await expectStatus(c('bob', 'PATCH', at(''), ALLOWED, start()));
     await expectStatus(c('bob', 'PUT', at('/players/player2'), ALLOWED, { Result: result }));
     await expectStatus(c('alice', 'PUT', at('/players/player1'), ALLOWED, { Result: result }));
 
-    // A third student with the same code: the start signal and a new room would both wipe the results.
-    await expectStatus(c('bob', 'PATCH', at(''), DENIED, { players: { started: START } }));
-    await expectStatus(c('bob', 'PUT', at(''), DENIED, room(1)));
-    expect(await readAsAdmin(at(''))).toEqual({
+    // Another start signal, a new room or a second result would each wipe what the pair wrote.
+    await expectStatus(c('bob', 'PATCH', at(''), DENIED, start()));
+    await expectStatus(c('bob', 'PUT', at(''), DENIED, newRoom(1, 'bob')));
+    await expectStatus(c('alice', 'PUT', at('/players/player1'), DENIED, { Result: result }));
+    const stored = (await readAsAdmin(at(''))) as Record<string, unknown>;
+    expect(stored).toMatchObject({
       ...room(10),
+      creatorUid: 'alice',
+      joinerUid: 'bob',
       players: { started: START, player1: { Result: result }, player2: { Result: result } },
     });
+    expect([typeof stored.createdAt, typeof stored.startedAt]).toEqual(['number', 'number']);
   });
 
   it('leaves a room as it was when another creator draws its code', async () => {
     const before = await readAsAdmin(`${GAME}/${WAITING}`);
-    await expectStatus(c('bob', 'PUT', `${GAME}/${WAITING}`, DENIED, room(10)));
+    await expectStatus(c('bob', 'PUT', `${GAME}/${WAITING}`, DENIED, newRoom(10, 'bob')));
     expect(await readAsAdmin(`${GAME}/${WAITING}`)).toEqual(before);
   });
 });
