@@ -1,10 +1,11 @@
 import './video-screen.css';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useBuildContext } from '../core/build-context';
 import { contentGrade } from '../core/database-paths';
 import { PreferenceKeys } from '../core/preference-keys';
 import { useLocalViewModel, useNotifier } from '../core/use-notifier';
 import { McqView } from '../ui/McqView';
+import { preloadTex } from '../ui/tex-renderer';
 import { type PlayRequest, YouTubePlayer } from '../ui/YouTubePlayer';
 import { LoadFailure } from './LoadFailure';
 import { NotesPanel } from './NotesPanel';
@@ -29,8 +30,8 @@ function revisionRouteOf(props: RevisionTopicProps): RevisionRoute {
 }
 
 /**
- * A topic of the revision list practised again: its video cued, a run of four plain-text questions
- * (or why they could not be read, with "Try again") and the chapter's notes. No title bar: the system
+ * A topic of the revision list practised again: its video cued, a run of four questions drawn as the topic
+ * quiz draws them (or why they could not be read, with "Try again") and the chapter's notes. No title bar: the system
  * back closes it.
  */
 export function RevisionTopic(props: RevisionTopicProps) {
@@ -53,6 +54,8 @@ export function RevisionTopic(props: RevisionTopicProps) {
     () =>
       new RevisionQuizViewModel({ context, route, videoViewModel, showStats: () => tabs.show(STATS_TAB) }),
   );
+
+  useEffect(() => void preloadTex(), []);
 
   function enter(index: TabIndex) {
     handleTabChange(index, topicRoute, null, { videoViewModel, quiz }).catch((err: unknown) =>
@@ -111,7 +114,6 @@ function RevisionQuiz({
   const label = quiz.buttonLabel;
   return (
     <McqView
-      plainText
       record={quiz.question}
       selected={quiz.selected}
       onTap={(letter) => quiz.tap(letter)}
