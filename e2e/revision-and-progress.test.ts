@@ -61,6 +61,11 @@ describe('progress and revision', () => {
     await card.tap();
     await page.getByText('Topic Name').waitFor();
     await page.getByRole('button', { name: 'Play' }).waitFor();
+    // No network here: the player says so (its code was refused on the topic screen and is again here).
+    await page
+      .getByText('The lesson video could not load. Check your connection.')
+      .or(page.locator('.youtube-player iframe'))
+      .waitFor();
     await shot(page, 'revision-topic-video');
     const revisionEntries = `RevisionTopicsNew/${region}/${campus}/${grade}/${program}/${section}/${uid}`;
     const entries = (await adminNode(journey.server, 'GET', revisionEntries)) as Record<string, object>;

@@ -24,8 +24,6 @@ export function YouTubePlayer({ request }: { request: PlayRequest | null }) {
   const host = useRef<HTMLDivElement>(null);
   const embed = useRef<Promise<YouTubeEmbed> | null>(null);
   const latest = useRef(0);
-  // The library loads the IFrame API once per page: after that failed, no later player can start.
-  const scriptFailed = useRef(false);
   const [state, setState] = useState<PlayerState>('empty');
 
   useEffect(() => {
@@ -35,23 +33,16 @@ export function YouTubePlayer({ request }: { request: PlayRequest | null }) {
     if (!element) return;
     const current = ++latest.current;
     const isCurrent = () => current === latest.current;
-    if (scriptFailed.current) {
-      setState('unavailable');
-      return;
-    }
     setState('loading');
-    embed.current ??= withTimeout(loadPlayerFactory(), ANSWER_WITHIN_MS, 'loading its code').then((factory) =>
+    embed.current ??= withTimeout(
+      loadPlayerFactory(element.ownerDocument),
+      ANSWER_WITHIN_MS,
+      'loading its code',
+    ).then((factory) =>
       createYouTubeEmbed(
         factory,
         element,
-        {
-          onReady: () => setState((s) => (s === 'empty' ? s : 'playing')),
-          onUnavailable: (reason) => {
-            console.warn('The YouTube player could not load:', reason);
-            scriptFailed.current = true;
-            setState('unavailable');
-          },
-        },
+        { onReady: () => setState((s) => (s === 'empty' ? s : 'playing')) },
         ANSWER_WITHIN_MS,
       ),
     );
