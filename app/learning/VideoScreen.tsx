@@ -27,7 +27,8 @@ export interface VideoScreenProps {
 /**
  * One chapter: its topics, the chosen topic's lesson video, its practice quiz and statistics, and the
  * chapter's notes. No title bar: the system back closes it. KaTeX starts loading when the screen opens
- * and a topic's questions when it is chosen, so the Quiz tab has both at hand.
+ * and a topic's questions when it is chosen, and the Quiz tab lays its first question out while still
+ * closed, so that opening it only shows it.
  */
 export function VideoScreen(props: VideoScreenProps) {
   const context = useBuildContext();
@@ -50,6 +51,7 @@ export function VideoScreen(props: VideoScreenProps) {
       <TopicTabs
         tabs={tabs}
         onEnter={(index) => topicScreen.enter(index)}
+        ahead={quiz.topic === null ? null : QUIZ_TAB}
         panels={{
           0: () => <TopicList viewModel={topicScreen} chosenKey={quiz.topic?.key ?? null} />,
           1: () => (
