@@ -13,7 +13,7 @@ import { TopicScreenViewModel } from './topic-screen-view-model';
 import { NotesPanel } from './NotesPanel';
 import { TopicTabs, useTopicTabs } from './TopicTabs';
 import { QUIZ_TAB, STATS_TAB } from './video-screen-tabs';
-import { topicRouteOf } from './video-screen-topics';
+import { topicRouteOf } from './topic-route';
 import { VideoViewModel } from './video-view-model';
 import { Spinner } from '../ui/Spinner';
 
