@@ -83,7 +83,11 @@ describe('progress and revision', () => {
     for (let i = 0; i < 4; i++) {
       const { right } = await answersOnShow(page.getByRole('tabpanel'), bank);
       await right.tap();
-      if (i === 0) await shot(page, 'revision-topic-quiz');
+      // The answers of the topic's second question are written in TeX, drawn as the topic quiz draws them.
+      if (i === 1) {
+        await page.getByRole('tabpanel').locator('.katex').first().waitFor();
+        await shot(page, 'revision-topic-quiz-tex');
+      }
       await page
         .getByRole('tabpanel')
         .getByRole('button', { name: i < 3 ? 'Next' : 'Done' })
