@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VIDEO_UNAVAILABLE, YouTubePlayer } from './YouTubePlayer';
 
@@ -31,8 +31,9 @@ class FakeYouTubePlayer {
   destroy() {}
 }
 
+const globals = window as unknown as { YT?: object; onYouTubeIframeAPIReady?: () => void };
+
 function scriptArrives() {
-  const globals = window as unknown as { YT?: object; onYouTubeIframeAPIReady?: () => void };
   globals.YT = { Player: FakeYouTubePlayer };
   globals.onYouTubeIframeAPIReady?.();
 }
@@ -42,7 +43,15 @@ beforeAll(async () => {
   await import('youtube-player');
 });
 beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => {}));
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  // A fresh page: no API, no script on its way.
+  delete globals.YT;
+  delete globals.onYouTubeIframeAPIReady;
+  document.head.querySelectorAll('script').forEach((script) => script.remove());
+  FakeYouTubePlayer.cued = [];
+});
 
 describe('the lesson video player', () => {
   it('says the video cannot load as soon as the network refuses its code, for every player of the page, and plays once the code arrives', async () => {
@@ -63,6 +72,20 @@ describe('the lesson video player', () => {
     scriptArrives();
     await waitFor(() => expect(FakeYouTubePlayer.cued).toEqual(['v3']));
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    expect(screen.queryByText(VIDEO_UNAVAILABLE)).toBeNull();
+  });
+
+  it('after saying the video cannot load, plays it still when its code arrives late', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    render(<YouTubePlayer request={{ videoId: 'v4', cue: true }} />);
+    await act(() => vi.advanceTimersByTimeAsync(15_000));
+    expect(screen.getByText(VIDEO_UNAVAILABLE)).toBeTruthy();
+
+    await act(async () => {
+      scriptArrives();
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(FakeYouTubePlayer.cued).toEqual(['v4']);
     expect(screen.queryByText(VIDEO_UNAVAILABLE)).toBeNull();
   });
 });

@@ -34,11 +34,7 @@ export function YouTubePlayer({ request }: { request: PlayRequest | null }) {
     const current = ++latest.current;
     const isCurrent = () => current === latest.current;
     setState('loading');
-    embed.current ??= withTimeout(
-      loadPlayerFactory(element.ownerDocument),
-      ANSWER_WITHIN_MS,
-      'loading its code',
-    ).then((factory) =>
+    embed.current ??= loadPlayerFactory(element.ownerDocument).then((factory) =>
       createYouTubeEmbed(
         factory,
         element,
@@ -47,20 +43,21 @@ export function YouTubePlayer({ request }: { request: PlayRequest | null }) {
       ),
     );
     const pending = embed.current;
-    // A player whose code could not load is made again for the next video (the failure is told below).
+    // A player whose code was refused is made again for the next video (the failure is told below).
     pending.catch(() => {
       if (embed.current === pending) embed.current = null;
     });
-    pending
-      .then((player) => (cue ? player.cue(videoId) : player.play(videoId)))
-      .then(
-        () => isCurrent() && setState('playing'),
-        (err: unknown) => {
-          if (!isCurrent()) return;
-          console.warn(`Video ${videoId} did not start:`, err);
-          setState('unavailable');
-        },
-      );
+    // Only the notice waits for the code at most ANSWER_WITHIN_MS: code that arrives later still plays
+    // the last video asked for.
+    const started = pending.then((player) => (cue ? player.cue(videoId) : player.play(videoId)));
+    withTimeout(started, ANSWER_WITHIN_MS, `starting video ${videoId}`).then(
+      () => isCurrent() && setState('playing'),
+      (err: unknown) => {
+        if (!isCurrent()) return;
+        console.warn(`Video ${videoId} did not start:`, err);
+        setState('unavailable');
+      },
+    );
   }, [request]);
 
   useEffect(

@@ -43,7 +43,7 @@ export class PlayerUnavailableError extends Error {
   }
 }
 
-export const IFRAME_API_SRC = 'https://www.youtube.com/iframe_api';
+const IFRAME_API_SRC = 'https://www.youtube.com/iframe_api';
 
 interface IframeApiGlobals {
   YT?: { Player?: unknown };
@@ -51,7 +51,7 @@ interface IframeApiGlobals {
 }
 
 /** Resolves once the IFrame API is ready; rejects as soon as its script cannot be fetched. */
-export function loadIframeApi(document: Document): Promise<void> {
+function loadIframeApi(document: Document): Promise<void> {
   const window = document.defaultView as (Window & IframeApiGlobals) | null;
   if (window === null) return Promise.reject(new PlayerUnavailableError(IFRAME_API_SRC));
   if (typeof window.YT?.Player === 'function') return Promise.resolve();
