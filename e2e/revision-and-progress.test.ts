@@ -61,6 +61,11 @@ describe('progress and revision', () => {
     await card.tap();
     await page.getByText('Topic Name').waitFor();
     await page.getByRole('button', { name: 'Play' }).waitFor();
+    // No network here: the player says so (its code was refused on the topic screen and is again here).
+    await page
+      .getByText('The lesson video could not load. Check your connection.')
+      .or(page.locator('.youtube-player iframe'))
+      .waitFor();
     await shot(page, 'revision-topic-video');
     const revisionEntries = `RevisionTopicsNew/${region}/${campus}/${grade}/${program}/${section}/${uid}`;
     const entries = (await adminNode(journey.server, 'GET', revisionEntries)) as Record<string, object>;
@@ -78,7 +83,11 @@ describe('progress and revision', () => {
     for (let i = 0; i < 4; i++) {
       const { right } = await answersOnShow(page.getByRole('tabpanel'), bank);
       await right.tap();
-      if (i === 0) await shot(page, 'revision-topic-quiz');
+      // The answers of the topic's second question are written in TeX, drawn as the topic quiz draws them.
+      if (i === 1) {
+        await page.getByRole('tabpanel').locator('.katex').first().waitFor();
+        await shot(page, 'revision-topic-quiz-tex');
+      }
       await page
         .getByRole('tabpanel')
         .getByRole('button', { name: i < 3 ? 'Next' : 'Done' })

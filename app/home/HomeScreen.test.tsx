@@ -192,7 +192,8 @@ describe('the revision card', () => {
         }),
     });
     const card = await screen.findByRole('button', { name: /Cell structure/ });
-    expect(within(card).getByText('biology')).toBeTruthy();
+    expect(within(card).getByText('Biology')).toBeTruthy();
+    expect(within(card).queryByText('biology')).toBeNull();
     expect(screen.queryByText(/Friction/)).toBeNull();
 
     const push = vi.spyOn(app.navigator, 'pushNamed');

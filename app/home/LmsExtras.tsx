@@ -3,6 +3,7 @@ import type { FeedbackKind } from '../core/database-paths';
 import { asset } from '../ui/assets';
 import { HomeScreenCards } from '../ui/cards/HomeScreenCards';
 import type { HomeViewModel } from './home-view-model';
+import { revisionSubtitle } from './revision-topic';
 
 export interface LmsExtrasProps {
   viewModel: HomeViewModel;
@@ -13,7 +14,7 @@ export interface LmsExtrasProps {
 /** Below the learning tiles: the revision topic, the game, feedback and WhatsApp support. */
 export function LmsExtras({ viewModel, onGame, onFeedback }: LmsExtrasProps) {
   const wide = SizeConfig.widthUnit * 100;
-  const { topicName, subject } = viewModel.revision;
+  const { revision } = viewModel;
   return (
     <>
       <div className="home-section__heading">
@@ -30,8 +31,9 @@ export function LmsExtras({ viewModel, onGame, onFeedback }: LmsExtrasProps) {
         <HomeScreenCards
           width={wide}
           icon="assets/icons/revisionTopicIc.png"
-          title={topicName}
-          subtitle={subject}
+          title={revision.topicName}
+          subtitle={revisionSubtitle(revision)}
+          titleLines={2}
         />
       </button>
 

@@ -1,6 +1,7 @@
 /** The one revision topic the home screen offers, and what its card hands the revision screen. */
 import { isJsonObject, type JsonValue } from '../../common/json';
 import type { AppRoutes } from '../core/route-registry';
+import { subjectName } from '../core/subject-names';
 
 export interface RevisionValues {
   topicName: string;
@@ -47,6 +48,11 @@ export function revisionFromList(list: JsonValue): RevisionValues | null {
     topicName: cutNumericText(field('topicName')),
     subject: field('subject'),
   };
+}
+
+/** The card's subtitle: the subject by its name; a text that names no subject (the first "Subject") as it is. */
+export function revisionSubtitle(values: RevisionValues): string {
+  return subjectName(values.subject) ?? values.subject;
 }
 
 /** The map argument of the "RevisionTopic" route. */

@@ -2,6 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type AppBackend, startAppBackend } from '../../server/testing/app-backend';
 import { PreferenceKeys } from '../core/preference-keys';
+import { preloadTex } from '../ui/tex-renderer';
 import { renderApp, signInAs } from '../test/render-app';
 import { settle } from '../test/settle';
 
@@ -23,13 +24,14 @@ const questions = (count: number) =>
 const QUESTIONS = 'contents/topic_questions/class10th/subjects/physics/ch2';
 
 beforeAll(async () => {
-  // The screen's first import can outlast a test's wait.
+  // The screen's first import and KaTeX's can outlast a test's wait.
   await import('./RevisionTopic');
+  await preloadTex();
   backend = await startAppBackend({ storage: 'memory' });
   await backend.adminPut(QUESTIONS, {
     t5: questions(6),
     t3: questions(3),
-    tex: { q1: question(1, '\\frac{1}{2} of \\(x\\)') },
+    tex: { q1: question(1, 'f = \\frac{1}{T}') },
   });
 });
 afterAll(() => backend.stop());
@@ -101,17 +103,21 @@ async function openRevision(topic: string, stored?: object) {
 }
 
 describe('the revision topic screen', () => {
-  it('shows the topic to play, and its Quiz tab asks the questions as plain text', async () => {
+  it('shows the topic to play, and its Quiz tab draws TeX as the topic quiz does', async () => {
     const r = await openRevision('tex');
     expect(r.panel().getByText('Topic Name')).toBeTruthy();
     expect(r.panel().getByText('Waves')).toBeTruthy();
     expect(r.panel().getByRole('button', { name: 'Play' })).toBeTruthy();
 
     await r.user.click(screen.getByRole('tab', { name: 'Quiz' }));
-    // Wrapped as every TeX text is, and still shown as the characters stored.
-    const text = await r.panel().findByText('\\(\\frac{1}{2} of \\(x\\)\\)');
-    expect(text.tagName).toBe('P');
-    expect(document.querySelector('.katex')).toBeNull();
+    const heading = await waitFor(() => {
+      const drawn = r.panel().getByRole('heading', { level: 3 });
+      expect(drawn.querySelector('.katex')).not.toBeNull();
+      return drawn;
+    });
+    expect(heading.textContent).not.toContain('\\(');
+    // A plain answer stays plain text.
+    expect(r.panel().getByRole('radio', { name: 'a 1' }).querySelector('.katex')).toBeNull();
   });
 
   it.each([

@@ -1,80 +1,56 @@
 import './video-screen.css';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useBuildContext } from '../core/build-context';
-import { contentGrade } from '../core/database-paths';
-import { PreferenceKeys } from '../core/preference-keys';
 import { useLocalViewModel, useNotifier } from '../core/use-notifier';
 import { McqView } from '../ui/McqView';
-import { type PlayRequest, YouTubePlayer } from '../ui/YouTubePlayer';
+import { preloadTex } from '../ui/tex-renderer';
+import { YouTubePlayer } from '../ui/YouTubePlayer';
 import { LoadFailure } from './LoadFailure';
 import { NotesPanel } from './NotesPanel';
-import { type RevisionRoute, RevisionQuizViewModel } from './revision-quiz-view-model';
+import { RevisionQuizViewModel } from './revision-quiz-view-model';
+import { RevisionScreenViewModel } from './revision-screen-view-model';
 import { StatsTab } from './StatsTab';
+import { type RevisionRoute, revisionRouteOf } from './topic-route';
 import { TopicTabs, useTopicTabs } from './TopicTabs';
-import type { TopicRoute } from './topic-quiz-view-model';
-import { handleTabChange, QUIZ_TAB, STATS_TAB, type TabIndex } from './video-screen-tabs';
+import { QUIZ_TAB, STATS_TAB } from './video-screen-tabs';
 import { VideoViewModel } from './video-view-model';
 
 export type RevisionTopicProps = Partial<RevisionRoute>;
 
-function revisionRouteOf(props: RevisionTopicProps): RevisionRoute {
-  return {
-    chapter: props.chapter ?? '',
-    subject: props.subject ?? '',
-    topicName: props.topicName ?? '',
-    topic: props.topic ?? '',
-    selectedVideoID: props.selectedVideoID ?? '',
-    revisionChapterID: props.revisionChapterID ?? '',
-  };
-}
-
 /**
- * A topic of the revision list practised again: its video cued, a run of four plain-text questions
- * (or why they could not be read, with "Try again") and the chapter's notes. No title bar: the system
- * back closes it.
+ * A topic of the revision list practised again: its video cued, a run of four questions drawn as the
+ * topic quiz draws them (or why they could not be read, with "Try again") and the chapter's notes. No
+ * title bar: the system back closes it.
  */
 export function RevisionTopic(props: RevisionTopicProps) {
   const context = useBuildContext();
   const [route] = useState(() => revisionRouteOf(props));
-  // A profile without a grade reads "classnull", where nothing is stored.
-  const [topicRoute] = useState<TopicRoute>(() => ({
-    chapter: route.chapter,
-    subject: route.subject,
-    grade: contentGrade(context.preferences.getStringValue(PreferenceKeys.grade) ?? 'null'),
-    id: route.revisionChapterID,
-  }));
   const tabs = useTopicTabs();
-  const video = route.selectedVideoID;
-  const [playing, setPlaying] = useState<PlayRequest | null>(() =>
-    video === '' ? null : { videoId: video, cue: true },
-  );
   const videoViewModel = useLocalViewModel(() => new VideoViewModel(context));
   const quiz = useLocalViewModel(
     () =>
       new RevisionQuizViewModel({ context, route, videoViewModel, showStats: () => tabs.show(STATS_TAB) }),
   );
+  const revisionScreen = useLocalViewModel(
+    () => new RevisionScreenViewModel(context, route, { videoViewModel, quiz }),
+  );
 
-  function enter(index: TabIndex) {
-    handleTabChange(index, topicRoute, null, { videoViewModel, quiz }).catch((err: unknown) =>
-      console.warn('The questions of the revision topic could not be loaded:', err),
-    );
-  }
+  useEffect(() => void preloadTex(), []);
 
   return (
     <div className="screen video-screen">
-      <YouTubePlayer request={playing} />
+      <YouTubePlayer request={revisionScreen.playing} />
       <TopicTabs
         tabs={tabs}
-        onEnter={enter}
+        onEnter={(index) => revisionScreen.enter(index)}
         panels={{
-          0: () => (
-            <RevisionVideo
-              topicName={route.topicName}
-              onPlay={() => video !== '' && setPlaying({ videoId: video })}
-            />
-          ),
+          0: () => <RevisionVideo topicName={route.topicName} onPlay={() => revisionScreen.play()} />,
           1: () => (
-            <RevisionQuiz quiz={quiz} videoViewModel={videoViewModel} onRetry={() => enter(QUIZ_TAB)} />
+            <RevisionQuiz
+              quiz={quiz}
+              videoViewModel={videoViewModel}
+              onRetry={() => revisionScreen.enter(QUIZ_TAB)}
+            />
           ),
           2: () => <StatsTab quiz={quiz} timeCaption="Seconds/mcq" />,
           3: () => <NotesPanel videoViewModel={videoViewModel} />,
@@ -111,7 +87,6 @@ function RevisionQuiz({
   const label = quiz.buttonLabel;
   return (
     <McqView
-      plainText
       record={quiz.question}
       selected={quiz.selected}
       onTap={(letter) => quiz.tap(letter)}

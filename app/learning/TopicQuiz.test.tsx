@@ -9,7 +9,8 @@ import { Stopwatch } from '../platform/stopwatch';
 import { renderApp, signInAs } from '../test/render-app';
 import { QuizTab } from './QuizTab';
 import { StatsTab } from './StatsTab';
-import { type TopicRoute, TopicQuizViewModel } from './topic-quiz-view-model';
+import { TopicQuizViewModel } from './topic-quiz-view-model';
+import type { TopicRoute } from './topic-route';
 import { VideoViewModel } from './video-view-model';
 import { preferReducedMotion } from '../test/reduced-motion';
 

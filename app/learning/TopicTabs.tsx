@@ -1,6 +1,7 @@
 /**
  * The four tabs of a topic screen (Videos, Quiz, Stats, Notes) as one tab list with arrow-key moves.
- * A panel seen once stays mounted, so the notes keep their place when the student comes back.
+ * A panel seen once stays mounted, so the notes keep their place when the student comes back. One closed
+ * panel may be laid out ahead, out of sight and out of reach, so that opening it only has to show it.
  */
 import { type KeyboardEvent, type ReactNode, useCallback, useId, useRef, useState } from 'react';
 import { TAB_LABELS, type TabIndex } from './video-screen-tabs';
@@ -26,11 +27,14 @@ export function TopicTabs({
   tabs,
   onEnter,
   panels,
+  ahead = null,
 }: {
   tabs: TopicTabsState;
   /** What entering a tab by the student's choice starts. */
   onEnter: (index: TabIndex) => void;
   panels: Record<TabIndex, () => ReactNode>;
+  /** The closed tab to lay out ahead, if any. */
+  ahead?: TabIndex | null;
 }) {
   const { tab, visited, show } = tabs;
   const ids = useId();
@@ -74,6 +78,7 @@ export function TopicTabs({
       </div>
       {TAB_LABELS.map((label, i) => {
         const index = i as TabIndex;
+        const layingOut = ahead === index && tab !== index;
         return (
           <div
             key={label}
@@ -81,9 +86,10 @@ export function TopicTabs({
             id={`${ids}-panel-${i}`}
             aria-labelledby={`${ids}-tab-${i}`}
             hidden={tab !== index}
-            className={`video-screen__panel video-screen__panel--${label.toLowerCase()}`}
+            inert={tab !== index}
+            className={`video-screen__panel video-screen__panel--${label.toLowerCase()}${layingOut ? ' video-screen__panel--ahead' : ''}`}
           >
-            {visited.has(index) && panels[index]()}
+            {(visited.has(index) || layingOut) && panels[index]()}
           </div>
         );
       })}

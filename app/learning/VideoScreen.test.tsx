@@ -4,6 +4,7 @@ import { type AppBackend, startAppBackend } from '../../server/testing/app-backe
 import { PreferenceKeys } from '../core/preference-keys';
 import { renderApp, signInAs } from '../test/render-app';
 import { settle } from '../test/settle';
+import { preloadTex } from '../ui/tex-renderer';
 
 let backend: AppBackend;
 
@@ -19,6 +20,8 @@ const question = (text: string) => ({
 const topic = (name: string, urlEng = `video-${name.length}`) => ({ name, urlEng, urlUrdu: 'urdu' });
 
 beforeAll(async () => {
+  // KaTeX's first import can outlast a test's wait.
+  await preloadTex();
   backend = await startAppBackend({ storage: 'memory' });
   await backend.adminPut('contents/books/class9th/subjects-1/ch1/topics', {
     t1: topic('10. Waves'),
@@ -26,10 +29,12 @@ beforeAll(async () => {
     t3: topic('1. Motion'),
     t4: topic('Zebra crossings'),
     t5: topic('Atoms'),
+    t6: topic('11. Frequency'),
   });
   await backend.adminPut('contents/topic_questions/class9th/subjects/physics/ch1', {
     t3: { q1: question('What is motion?') },
     t2: { q1: question('What is sound?') },
+    t6: { q1: question('f = \\frac{1}{T}') },
   });
   await backend.adminPut(
     'contents/notes/class9th/physics/chapter1',
@@ -87,7 +92,14 @@ describe('the topic screen', () => {
         .getAllByRole('tab')
         .map((t) => t.textContent),
     ).toEqual(['Videos', 'Quiz', 'Stats', 'Notes']);
-    expect(await topicNames()).toEqual(['1. Motion', '2. Sound', '10. Waves', 'Atoms', 'Zebra crossings']);
+    expect(await topicNames()).toEqual([
+      '1. Motion',
+      '2. Sound',
+      '10. Waves',
+      '11. Frequency',
+      'Atoms',
+      'Zebra crossings',
+    ]);
     expect(tab('Videos').getAttribute('aria-selected')).toBe('true');
     expect(panel().getAttribute('aria-labelledby')).toBe(tab('Videos').id);
   });
@@ -101,6 +113,21 @@ describe('the topic screen', () => {
     await backend.adminPut('contents/books/class9th/subjects-1/ch7/topics', { t1: topic('1. Heat') });
     await user.click(within(failure).getByRole('button', { name: 'Try again' }));
     expect(await topicNames()).toEqual(['1. Heat']);
+  });
+
+  it("lays the chosen topic's first question out while the Quiz tab is closed, out of reach, and shows it on opening", async () => {
+    const { tab, panel, user } = await openTopics(PHYSICS_CH1);
+    await user.click(within(await screen.findByRole('list')).getByRole('button', { name: /11\. Frequency/ }));
+    const quizPanel = document.getElementById(tab('Quiz').getAttribute('aria-controls') ?? '');
+    await vi.waitFor(() => expect(quizPanel?.querySelector('h3 .katex')).toBeTruthy());
+    expect(quizPanel?.hidden).toBe(true);
+    expect(quizPanel?.hasAttribute('inert')).toBe(true);
+    expect(within(panel()).queryByRole('radiogroup')).toBeNull();
+
+    await user.click(tab('Quiz'));
+    expect(panel()).toBe(quizPanel);
+    expect(within(panel()).getByRole('heading', { level: 3 }).querySelector('.katex')).toBeTruthy();
+    expect(quizPanel?.hasAttribute('inert')).toBe(false);
   });
 
   it('a topic whose questions fail to load says so, and never shows the topic before it', async () => {

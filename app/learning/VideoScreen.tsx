@@ -13,7 +13,7 @@ import { TopicScreenViewModel } from './topic-screen-view-model';
 import { NotesPanel } from './NotesPanel';
 import { TopicTabs, useTopicTabs } from './TopicTabs';
 import { QUIZ_TAB, STATS_TAB } from './video-screen-tabs';
-import { topicRouteOf } from './video-screen-topics';
+import { topicRouteOf } from './topic-route';
 import { VideoViewModel } from './video-view-model';
 import { Spinner } from '../ui/Spinner';
 
@@ -27,7 +27,8 @@ export interface VideoScreenProps {
 /**
  * One chapter: its topics, the chosen topic's lesson video, its practice quiz and statistics, and the
  * chapter's notes. No title bar: the system back closes it. KaTeX starts loading when the screen opens
- * and a topic's questions when it is chosen, so the Quiz tab has both at hand.
+ * and a topic's questions when it is chosen, and the Quiz tab lays its first question out while still
+ * closed, so that opening it only shows it.
  */
 export function VideoScreen(props: VideoScreenProps) {
   const context = useBuildContext();
@@ -50,6 +51,7 @@ export function VideoScreen(props: VideoScreenProps) {
       <TopicTabs
         tabs={tabs}
         onEnter={(index) => topicScreen.enter(index)}
+        ahead={quiz.topic === null ? null : QUIZ_TAB}
         panels={{
           0: () => <TopicList viewModel={topicScreen} chosenKey={quiz.topic?.key ?? null} />,
           1: () => (

@@ -1,4 +1,6 @@
 /** The English books of grades 11 and 12, offered before their chapters. */
+import { ENGLISH_GRAMMAR_BOOK } from '../../common/subject-keys';
+import { ENGLISH_BOOK_NAMES, type EnglishBookKey } from '../core/subject-names';
 
 export interface EnglishBook {
   /** Written with the lower-case letter l: "Book lll". */
@@ -7,30 +9,30 @@ export interface EnglishBook {
   picture: string;
 }
 
-const GRAMMAR: EnglishBook = { name: 'Grammar & Composition', picture: 'assets/images/english.png' };
+const book = (key: EnglishBookKey, picture: string): EnglishBook => ({
+  name: ENGLISH_BOOK_NAMES[key],
+  picture,
+});
+
+const GRAMMAR = book('grammar', 'assets/images/english.png');
 
 /** The books of a stored grade: 11th has its own three, any other grade (or none) the 12th's. */
 export function englishBooks(grade: string | null): readonly EnglishBook[] {
   if (grade === '11th')
     return [
-      { name: 'Book l', picture: 'assets/images/english_book_1.jpeg' },
-      { name: 'Book lll', picture: 'assets/images/english_book_3.jpeg' },
+      book('book1', 'assets/images/english_book_1.jpeg'),
+      book('book3', 'assets/images/english_book_3.jpeg'),
       GRAMMAR,
     ];
   return [
-    { name: 'Book ll', picture: 'assets/images/english_book_2.jpg' },
-    { name: 'Novel', picture: 'assets/images/novel.jpeg' },
+    book('book2', 'assets/images/english_book_2.jpg'),
+    book('novel', 'assets/images/novel.jpeg'),
     GRAMMAR,
   ];
 }
 
-const BOOK_KEYS: ReadonlyMap<string, string> = new Map([
-  ['Book l', 'book1'],
-  ['Book ll', 'book2'],
-  ['Book lll', 'book3'],
-  ['Novel', 'novel'],
-]);
-
+/** A book's key by its name; a name of no other book is the grammar book. */
 export function bookKeyOf(name: string): string {
-  return BOOK_KEYS.get(name) ?? 'grammar';
+  const keys = Object.keys(ENGLISH_BOOK_NAMES) as EnglishBookKey[];
+  return keys.find((key) => ENGLISH_BOOK_NAMES[key] === name) ?? ENGLISH_GRAMMAR_BOOK;
 }

@@ -4,10 +4,9 @@
  * test writes nothing to the database. Made when the test screen opens.
  */
 import type { BuildContext } from '../core/build-context';
-import { ChangeNotifier } from '../core/change-notifier';
 import type { McqRecord } from '../core/mcq';
-import { type AnswerLetter, calculate, NEW_RUN, type QuizRun, tapAnswer } from '../core/mcq-answers';
 import { loadFailureText, testResult } from './chapter-test';
+import { McqRunViewModel } from './mcq-run-view-model';
 import { TestViewModel } from './test-view-model';
 import { buttonLabel } from './topic-quiz';
 
@@ -24,12 +23,11 @@ export interface TestRoute {
 /** Until the questions arrive the placeholder question shows, and takes no answers. */
 export type TestLoad = { kind: 'loading' } | { kind: 'ready' } | { kind: 'failed'; message: string };
 
-export class ChapterTestViewModel extends ChangeNotifier {
+export class ChapterTestViewModel extends McqRunViewModel {
   readonly #context: ChapterTestContext;
   readonly #route: TestRoute;
   readonly #questions: TestViewModel;
   #load: TestLoad = { kind: 'loading' };
-  #run: QuizRun = NEW_RUN;
 
   constructor(context: ChapterTestContext, route: TestRoute, random?: () => number) {
     super();
@@ -46,17 +44,12 @@ export class ChapterTestViewModel extends ChangeNotifier {
     return this.#questions.quizData;
   }
 
-  /** The record on show: the placeholder until the questions arrive. */
-  get question(): McqRecord | undefined {
-    return this.questions[this.#run.index];
-  }
-
-  get selected(): AnswerLetter | null {
-    return this.#run.selected;
+  protected override get answerable(): boolean {
+    return this.#load.kind === 'ready';
   }
 
   get buttonLabel(): 'Next' | 'Done' {
-    return buttonLabel(this.#run.index, this.questions.length);
+    return buttonLabel(this.questionIndex, this.questions.length);
   }
 
   /** Draws the test; a failure is kept as a short text for the screen. */
@@ -71,36 +64,14 @@ export class ChapterTestViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The first tap on a question chooses its answer; later taps change nothing. */
-  tap(letter: AnswerLetter): void {
-    if (this.#load.kind !== 'ready') return;
-    const next = tapAnswer(this.#run, letter);
-    if (next === this.#run) return;
-    this.#run = next;
-    this.notifyListeners();
-  }
-
-  /** "Next": scores the question on show and moves on; nothing at the last question. */
-  next(): void {
-    const run = this.#run;
-    const record = this.question;
-    if (this.#load.kind !== 'ready' || run.finished || record === undefined) return;
-    if (run.index >= this.questions.length - 1) return;
-    const counts = calculate(run.counts, record, run.selected);
-    this.#run = { index: run.index + 1, counts, selected: null, finished: false };
-    this.notifyListeners();
-  }
-
   /**
    * "Done": scores the last question and opens the result; once it closes, the home screen replaces the
    * test. The placeholder is no question: Done on it reports nothing. A test reports its result once.
    */
   async done(): Promise<void> {
-    const run = this.#run;
     const record = this.question;
-    if (this.#load.kind !== 'ready' || run.finished || record === undefined) return;
-    const counts = calculate(run.counts, record, run.selected);
-    this.#run = { ...run, counts, finished: true };
+    if (!this.answerable || this.run.finished || record === undefined) return;
+    const counts = this.finish(record);
     this.notifyListeners();
     const { navigator } = this.#context;
     await navigator.pushNamed('resultScreen', testResult(counts, this.questions.length));

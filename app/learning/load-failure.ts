@@ -4,7 +4,7 @@
  */
 import { DatabaseUnavailableError } from '../../rtdb';
 import { NoContentError } from '../core/mcq';
-import { TopicsMissingError } from './video-screen-topics';
+import { TopicsMissingError } from './topic-route';
 
 export const UNREACHABLE_MESSAGE = 'Could not reach the server. Check your connection and try again.';
 export const NO_TOPICS_MESSAGE = 'This chapter has no topics yet.';

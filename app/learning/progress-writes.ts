@@ -7,7 +7,7 @@
  * When the read cannot reach the server the run is still recorded: the writes go into the client's
  * queue, which delivers them once the network is back, and the guard is skipped for that run.
  */
-import { type Database, DatabaseUnavailableError, increment } from '../../rtdb';
+import { type Database, DatabaseUnavailableError, increment, type ServerValue } from '../../rtdb';
 import { progressPath, revisionEntryPath, type StudentContext } from '../core/database-paths';
 import type { RunCounts } from '../core/mcq-answers';
 import { storedProgress } from '../core/progress-counters';
@@ -72,11 +72,15 @@ export async function getProgressReportDataFromFirebase(
 
 /** Adds the run's counts to the stored counters; a missing counter counts from zero. */
 export function sendDataToFirebase(database: Database, path: string, counts: RunCounts): Promise<void> {
-  return database.ref(path).update({
+  return database.ref(path).update(counterIncrements(counts));
+}
+
+function counterIncrements(counts: RunCounts): Record<'trueMcq' | 'skipMcq' | 'falseMcq', ServerValue> {
+  return {
     trueMcq: increment(counts.correct),
     skipMcq: increment(counts.skipped),
     falseMcq: increment(counts.wrong),
-  });
+  };
 }
 
 /** Writing the same topic again overwrites its entry. */
@@ -115,9 +119,10 @@ export interface RevisionRun {
 export type RevisionOutcome = ProgressOutcome | 'not-passed';
 
 /**
- * A passed revision run adds its counts to the subject's counters and only then takes the topic off
- * the revision list: a failed or unacknowledged count never loses the topic. Offline the removal waits
- * for the counters to be acknowledged. Rejects with InvalidPathError, before anything is read or
+ * A passed revision run adds its counts to the subject's counters and takes the topic off the revision
+ * list in one write: the server applies both or neither, so a count that fails never loses the topic,
+ * and offline both wait together in the client's kept queue, so a run finished before the app was closed
+ * still leaves the list once it is sent. Rejects with InvalidPathError, before anything is read or
  * written, when the student context or the user id is missing.
  */
 export async function recordRevisionRun(database: Database, run: RevisionRun): Promise<RevisionOutcome> {
@@ -131,11 +136,10 @@ export async function recordRevisionRun(database: Database, run: RevisionRun): P
     if (!(error instanceof DatabaseUnavailableError)) throw error;
     outcome = 'written-unchecked';
   }
-  await sendDataToFirebase(database, progress.path, run.counts);
-  await removeDataRevisionTopics(database, entry);
+  const counters = Object.entries(counterIncrements(run.counts)).map(([name, value]) => [
+    `${progress.path}/${name}`,
+    value,
+  ]);
+  await database.ref().update({ ...Object.fromEntries(counters), [entry]: null });
   return outcome;
-}
-
-export function removeDataRevisionTopics(database: Database, path: string): Promise<void> {
-  return database.ref(path).remove();
 }

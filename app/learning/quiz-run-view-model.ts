@@ -1,20 +1,12 @@
 /**
  * One timed run over the questions of a topic, as the topic quiz and the revision quiz both play it:
- * the first tap on a question locks it, Next scores it and times the first four questions, and the end
- * of the run scores the last one and draws the charts. Where a run ends and how it is recorded is the
- * subclass's.
+ * Next times the first four questions, and the end of the run draws the charts. Where a run ends and
+ * how it is recorded is the subclass's.
  */
-import { ChangeNotifier } from '../core/change-notifier';
 import type { McqRecord } from '../core/mcq';
+import type { RunCounts } from '../core/mcq-answers';
 import { Stopwatch } from '../platform/stopwatch';
-import {
-  type AnswerLetter,
-  calculate,
-  NEW_RUN,
-  type QuizRun,
-  type RunCounts,
-  tapAnswer,
-} from '../core/mcq-answers';
+import { McqRunViewModel } from './mcq-run-view-model';
 import {
   INITIAL_CHARTS,
   NO_TIME,
@@ -44,10 +36,9 @@ export interface RunEnd {
   chartQuestions: number;
 }
 
-export abstract class QuizRunViewModel extends ChangeNotifier {
+export abstract class QuizRunViewModel extends McqRunViewModel {
   protected readonly deps: QuizRunDeps;
   readonly #stopwatch: Stopwatch;
-  #run: QuizRun = NEW_RUN;
   #slots: TimeSlots = NO_TIME;
   #charts: QuizCharts = INITIAL_CHARTS;
   #accuracy = 0;
@@ -60,26 +51,8 @@ export abstract class QuizRunViewModel extends ChangeNotifier {
 
   abstract get buttonLabel(): 'Next' | 'Done';
 
-  get run(): QuizRun {
-    return this.#run;
-  }
-
-  get questionIndex(): number {
-    return this.#run.index;
-  }
-
-  /** The answer chosen on the question on show, if any. */
-  get selected(): AnswerLetter | null {
-    return this.#run.selected;
-  }
-
   get questions(): readonly McqRecord[] {
     return this.deps.videoViewModel.quizData;
-  }
-
-  /** The record on show; none when a failed load left the list empty. */
-  get question(): McqRecord | undefined {
-    return this.questions[this.#run.index];
   }
 
   get slots(): TimeSlots {
@@ -100,40 +73,24 @@ export abstract class QuizRunViewModel extends ChangeNotifier {
   }
 
   /** A new run: the first question, no counts, nothing answered, the clock stopped at zero. */
-  protected restart(): void {
-    this.#run = NEW_RUN;
+  protected override restart(): void {
+    super.restart();
     this.#stopwatch.stop();
     this.#stopwatch.reset();
   }
 
-  /** The first tap on a question chooses its answer; later taps change nothing. */
-  tap(letter: AnswerLetter): void {
-    const next = tapAnswer(this.#run, letter);
-    if (next === this.#run) return;
-    this.#run = next;
-    this.notifyListeners();
-  }
-
-  /** "Next": scores the question on show and moves on; nothing at the last question. */
-  next(): void {
-    const run = this.#run;
-    const record = this.question;
-    if (run.finished || run.index >= this.questions.length - 1 || record === undefined) return;
-    const counts = calculate(run.counts, record, run.selected);
-    if (run.index <= 3) {
-      this.#stopwatch.stop();
-      this.#slots = withSlot(this.#slots, run.index, this.#stopwatch.elapsedSeconds);
-      this.#stopwatch.reset();
-      this.#stopwatch.start();
-    }
-    this.#run = { index: run.index + 1, counts, selected: null, finished: false };
-    this.notifyListeners();
+  /** Each of the first four questions keeps its seconds; the clock starts again for the next. */
+  protected override questionLeft(index: number): void {
+    if (index > 3) return;
+    this.#stopwatch.stop();
+    this.#slots = withSlot(this.#slots, index, this.#stopwatch.elapsedSeconds);
+    this.#stopwatch.reset();
+    this.#stopwatch.start();
   }
 
   /** Scores the question on show as the last of the run and draws the charts; returns the run's counts. */
   protected endRun(record: McqRecord, end: RunEnd): RunCounts {
-    const run = this.#run;
-    const counts = calculate(run.counts, record, run.selected);
+    const counts = this.finish(record);
     if (end.stopsClock) {
       this.#stopwatch.stop();
       if (end.slot !== null) this.#slots = withSlot(this.#slots, end.slot, this.#stopwatch.elapsedSeconds);
@@ -141,7 +98,6 @@ export abstract class QuizRunViewModel extends ChangeNotifier {
     }
     this.#accuracy = end.accuracy(counts);
     this.#charts = scoreCharts(counts, this.#slots, end.chartQuestions);
-    this.#run = { ...run, counts, finished: true };
     this.notifyListeners();
     return counts;
   }

@@ -9,16 +9,7 @@ import { Utils } from '../core/utils';
 import { recordRevisionRun, type RevisionOutcome } from './progress-writes';
 import { type QuizRunDeps, QuizRunViewModel } from './quiz-run-view-model';
 import { REVISION_QUESTIONS, revisionAccuracy, revisionButtonLabel } from './topic-quiz';
-
-/** The revision screen's route arguments; a missing one is "". */
-export interface RevisionRoute {
-  chapter: string;
-  subject: string;
-  topicName: string;
-  topic: string;
-  selectedVideoID: string;
-  revisionChapterID: string;
-}
+import type { RevisionRoute } from './topic-route';
 
 export interface RevisionQuizDeps extends QuizRunDeps {
   context: Pick<BuildContext, 'database' | 'preferences'>;

@@ -2,6 +2,8 @@
  * Subjects as the learning screens name them: the display names of the home tiles, the subject keys of
  * the content tree, and the "english-" + book key form that names one English book of grades 11 and 12.
  */
+import { LEARNING_SUBJECTS, type LearningSubjectKey } from '../../common/subject-keys';
+
 export { bookSubject } from '../../common/subject-keys';
 export { notesSubject, questionSubject } from '../core/database-paths';
 
@@ -31,20 +33,19 @@ export interface SubjectHeading {
   logo: string;
 }
 
-const ENGLISH: SubjectHeading = {
-  subjectKey: 'english',
-  title: 'English',
-  logo: 'assets/images/english.png',
+const LOGOS: Readonly<Record<LearningSubjectKey, string>> = {
+  'subjects-1': 'assets/images/physics_new_logo.png',
+  chemistry: 'assets/images/chemistry_logo.png',
+  biology: 'assets/images/bio_logo.png',
+  math: 'assets/images/math_logo.png',
+  computer: 'assets/images/computer_logo.png',
+  english: 'assets/images/english.png',
 };
 
-const HEADINGS: ReadonlyMap<string, SubjectHeading> = new Map([
-  ['Physics', { subjectKey: 'subjects-1', title: 'Physics', logo: 'assets/images/physics_new_logo.png' }],
-  ['Chemistry', { subjectKey: 'chemistry', title: 'Chemistry', logo: 'assets/images/chemistry_logo.png' }],
-  ['Biology', { subjectKey: 'biology', title: 'Biology', logo: 'assets/images/bio_logo.png' }],
-  ['Maths', { subjectKey: 'math', title: 'Maths', logo: 'assets/images/math_logo.png' }],
-  ['Computer', { subjectKey: 'computer', title: 'Computer', logo: 'assets/images/computer_logo.png' }],
-  ['English', ENGLISH],
-]);
+/** By display name, which is also the title. */
+const HEADINGS: ReadonlyMap<string, SubjectHeading> = new Map(
+  LEARNING_SUBJECTS.map(({ name, key }) => [name, { subjectKey: key, title: name, logo: LOGOS[key] }]),
+);
 
 /** What a subject argument starts the chapter list with when it names no known subject. */
 export const UNKNOWN_SUBJECT: SubjectHeading = {
@@ -55,6 +56,5 @@ export const UNKNOWN_SUBJECT: SubjectHeading = {
 
 /** The heading and subject key of a subject argument: a display name or an English book. */
 export function subjectHeading(subject: string): SubjectHeading {
-  if (parseBookSubject(subject)) return ENGLISH;
-  return HEADINGS.get(subject) ?? UNKNOWN_SUBJECT;
+  return HEADINGS.get(parseBookSubject(subject) ? 'English' : subject) ?? UNKNOWN_SUBJECT;
 }

@@ -11,14 +11,7 @@ import { Utils } from '../core/utils';
 import { getProgressReportDataFromFirebase, type ProgressOutcome } from './progress-writes';
 import { type QuizRunDeps, QuizRunViewModel } from './quiz-run-view-model';
 import { accuracyOf, buttonLabel } from './topic-quiz';
-
-/** The topic screen's route arguments. */
-export interface TopicRoute {
-  chapter: string;
-  subject: string;
-  grade: string;
-  id: string;
-}
+import type { TopicRoute } from './topic-route';
 
 export interface ChosenTopic {
   key: string;

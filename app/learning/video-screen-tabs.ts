@@ -4,7 +4,7 @@
  * starts the question stopwatch; the Notes tab starts listening to the chapter's notes address.
  */
 import type { BookSubject } from './subjects';
-import type { TopicRoute } from './topic-quiz-view-model';
+import type { TopicRoute } from './topic-route';
 import type { VideoViewModel } from './video-view-model';
 
 export const TAB_LABELS = ['Videos', 'Quiz', 'Stats', 'Notes'] as const;

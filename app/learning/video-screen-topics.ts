@@ -5,7 +5,7 @@
 import type { Database } from '../../rtdb';
 import { topicsPath } from '../core/database-paths';
 import { type BookSubject, parseBookSubject } from './subjects';
-import type { TopicRoute } from './topic-quiz-view-model';
+import { type TopicRoute, TopicsMissingError } from './topic-route';
 
 export interface TopicRecord {
   name: string;
@@ -13,23 +13,6 @@ export interface TopicRecord {
   urlEng: string;
   urlUrdu: string;
   key: string;
-}
-
-/** The route map's values as the screen keeps them: a missing one is "", which no path accepts. */
-export function topicRouteOf(args: Partial<TopicRoute>): TopicRoute {
-  return {
-    chapter: args.chapter ?? '',
-    subject: args.subject ?? '',
-    grade: args.grade ?? '',
-    id: args.id ?? '',
-  };
-}
-
-export class TopicsMissingError extends Error {
-  constructor(readonly path: string) {
-    super(`No topics at ${path}`);
-    this.name = 'TopicsMissingError';
-  }
 }
 
 const WHOLE_NUMBER = /^\s*[+-]?\d+\s*$/;

@@ -1,6 +1,6 @@
 /**
  * One question and its four answers, as every quiz of the app draws them: TeX or plain text by the TeX
- * test (or always plain, for the revision run), "empty" for a missing text, and, where the quiz has one,
+ * test, "empty" for a missing text, and, where the quiz has one,
  * a button under them that the quiz names and handles.
  */
 import './mcq-view.css';
@@ -20,17 +20,14 @@ export type McqViewProps = ButtonProps & {
   record: McqRecord | undefined;
   selected: AnswerLetter | null;
   onTap: (letter: AnswerLetter) => void;
-  /** Draws every text as plain text, without the TeX test. */
-  plainText?: boolean;
 };
 
-export function McqView({ record, selected, onTap, buttonLabel, onButton, plainText = false }: McqViewProps) {
+export function McqView({ record, selected, onTap, buttonLabel, onButton }: McqViewProps) {
   const questionId = useId();
-  const isTex = (text: string) => !plainText && isEnglishOrLatex(text);
   const question = record?.question ?? MISSING_TEXT;
   return (
     <div className="mcq-view">
-      {isTex(question) ? (
+      {isEnglishOrLatex(question) ? (
         <TexView tag="h3" text={question} id={questionId} className="mcq-view__question-tex" />
       ) : (
         <p className="mcq-view__question" id={questionId}>
@@ -40,7 +37,7 @@ export function McqView({ record, selected, onTap, buttonLabel, onButton, plainT
       <div role="radiogroup" aria-labelledby={questionId} aria-readonly={selected !== null}>
         {ANSWER_LETTERS.map((letter) => {
           const text = record ? optionText(record, letter) : MISSING_TEXT;
-          const Control = isTex(text) ? LatexRadioButton : CustomRadioButton;
+          const Control = isEnglishOrLatex(text) ? LatexRadioButton : CustomRadioButton;
           return (
             <Control key={letter} text={text} selected={selected === letter} onTap={() => onTap(letter)} />
           );

@@ -24,8 +24,6 @@ export function YouTubePlayer({ request }: { request: PlayRequest | null }) {
   const host = useRef<HTMLDivElement>(null);
   const embed = useRef<Promise<YouTubeEmbed> | null>(null);
   const latest = useRef(0);
-  // The library loads the IFrame API once per page: after that failed, no later player can start.
-  const scriptFailed = useRef(false);
   const [state, setState] = useState<PlayerState>('empty');
 
   useEffect(() => {
@@ -35,41 +33,31 @@ export function YouTubePlayer({ request }: { request: PlayRequest | null }) {
     if (!element) return;
     const current = ++latest.current;
     const isCurrent = () => current === latest.current;
-    if (scriptFailed.current) {
-      setState('unavailable');
-      return;
-    }
     setState('loading');
-    embed.current ??= withTimeout(loadPlayerFactory(), ANSWER_WITHIN_MS, 'loading its code').then((factory) =>
+    embed.current ??= loadPlayerFactory(element.ownerDocument).then((factory) =>
       createYouTubeEmbed(
         factory,
         element,
-        {
-          onReady: () => setState((s) => (s === 'empty' ? s : 'playing')),
-          onUnavailable: (reason) => {
-            console.warn('The YouTube player could not load:', reason);
-            scriptFailed.current = true;
-            setState('unavailable');
-          },
-        },
+        { onReady: () => setState((s) => (s === 'empty' ? s : 'playing')) },
         ANSWER_WITHIN_MS,
       ),
     );
     const pending = embed.current;
-    // A player whose code could not load is made again for the next video (the failure is told below).
+    // A player whose code was refused is made again for the next video (the failure is told below).
     pending.catch(() => {
       if (embed.current === pending) embed.current = null;
     });
-    pending
-      .then((player) => (cue ? player.cue(videoId) : player.play(videoId)))
-      .then(
-        () => isCurrent() && setState('playing'),
-        (err: unknown) => {
-          if (!isCurrent()) return;
-          console.warn(`Video ${videoId} did not start:`, err);
-          setState('unavailable');
-        },
-      );
+    // Only the notice waits for the code at most ANSWER_WITHIN_MS: code that arrives later still plays
+    // the last video asked for.
+    const started = pending.then((player) => (cue ? player.cue(videoId) : player.play(videoId)));
+    withTimeout(started, ANSWER_WITHIN_MS, `starting video ${videoId}`).then(
+      () => isCurrent() && setState('playing'),
+      (err: unknown) => {
+        if (!isCurrent()) return;
+        console.warn(`Video ${videoId} did not start:`, err);
+        setState('unavailable');
+      },
+    );
   }, [request]);
 
   useEffect(

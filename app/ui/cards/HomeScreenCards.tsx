@@ -8,20 +8,23 @@ export interface HomeScreenCardsProps {
   icon: string;
   title: string;
   subtitle: string;
+  /** A title that may be long (a topic's name) wraps to a second line across the card's middle. */
+  titleLines?: 1 | 2;
 }
 
 /** The wide card: icon, title and subtitle, and the round arrow. */
-export function HomeScreenCards({ width, icon, title, subtitle }: HomeScreenCardsProps) {
+export function HomeScreenCards({ width, icon, title, subtitle, titleLines = 1 }: HomeScreenCardsProps) {
+  const wraps = titleLines === 2;
   return (
     <div className="card card--raised home-card" style={{ width, height: 100 }}>
       <img src={asset(icon)} alt="" width={60} height={60} />
       <div style={{ width: 15 }} />
       <div className="home-card__texts">
         <span
-          className="ellipsis"
+          className={wraps ? 'clamp-2' : 'ellipsis'}
           style={{
             ...textStyle(Style.segoeUI, { fontSize: 15, fontWeight: 600, color: Colors.darkNavy }),
-            width: SizeConfig.widthUnit * 40,
+            width: SizeConfig.widthUnit * (wraps ? 55 : 40),
           }}
         >
           {title}
@@ -31,7 +34,7 @@ export function HomeScreenCards({ width, icon, title, subtitle }: HomeScreenCard
             className="ellipsis"
             style={{
               ...textStyle(Style.segoeUI, { fontSize: 12, fontWeight: 400, color: Colors.darkNavy }),
-              width: SizeConfig.widthUnit * 20,
+              width: SizeConfig.widthUnit * (wraps ? 55 : 20),
             }}
           >
             {subtitle}
