@@ -67,6 +67,7 @@ export function LmsExtras({ viewModel, onGame, onFeedback }: LmsExtrasProps) {
       <button type="button" className="home-support" onClick={() => void viewModel.launchWhatsApp()}>
         WhatsApp Support Number
       </button>
+      <p className="home-support__number">{viewModel.supportNumber}</p>
     </>
   );
 }
