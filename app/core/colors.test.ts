@@ -34,6 +34,8 @@ describe('text colours', () => {
     ['secondary text on the page', Colors.grey, PAGE, 4.5],
     ["the game's skipped count", Colors.skippedText, Colors.white, 4.5],
     ['headers and main buttons', Colors.white, Colors.teal, 4.5],
+    ['teal text on the page', Colors.tealText, PAGE, 4.5],
+    ['teal text on the campus pages', Colors.tealText, '#F7FAFA', 4.5],
     ['card titles', Colors.darkNavy, Colors.white, 4.5],
   ])('%s reads at %s on %s', (_where, text, background, minimum) => {
     expect(contrast(text, background)).toBeGreaterThanOrEqual(minimum);

@@ -5,6 +5,8 @@
  */
 export const Colors = {
   teal: '#0F8281',
+  /** Teal as text, on white and on the off-white pages alike. */
+  tealText: '#0F7E7D', // the design's #0F8281; 4.44:1 on #FAFAFA
   lightTeal: '#57A8A7',
   darkNavy: '#25375F',
   grey: '#707280', // the design's #7F818F; 3.86:1 on white
