@@ -12,8 +12,8 @@ describe('shared cards', () => {
     const card = container.firstElementChild as HTMLElement;
     expect([card.style.width, card.style.height]).toEqual(['150px', '200px']);
     expect(screen.getByText('Physics')).toBeTruthy();
-    // The drawing itself, not its PNG render: a home screen of tiles weighs a few kilobytes.
-    expect(container.querySelector('img')?.getAttribute('src')).toMatch(/\.svg$|^data:image\/svg\+xml,/);
+    // The drawing in the sprite, not its PNG render: a home screen of tiles costs one small request.
+    expect(container.querySelector('img')?.getAttribute('src')).toMatch(/\.svg#physics_new_logo$/);
   });
 
   it.each([
