@@ -28,6 +28,8 @@ describe('text colours', () => {
     ['the Absent count', Colors.white, Colors.absent, 4.5],
     ['the Present count', Colors.white, Colors.present, 4.5],
     ['the success bar', Colors.white, Colors.lightTealText, 4.5],
+    ['the drawer', Colors.white, Colors.drawerTop, 4.5],
+    ['header bands, at their light end', Colors.white, Colors.lightTealText, 4.5],
     ['the chosen topic', Colors.lightTealText, Colors.white, 4.5],
     ["the campus screens' labels", Colors.lightTealText, '#F7FAFA', 4.5],
     ['secondary text', Colors.grey, Colors.white, 4.5],

@@ -13,6 +13,8 @@ export const Colors = {
   white: '#FFFFFF',
   /** Light teal behind white text (success bar, paid badge, campus profile) and as text on white. */
   lightTealText: '#407C7C', // the design's #57A8A7; 2.78:1 against white
+  /** The home drawer's backdrop where its items are written, white on it. */
+  drawerTop: '#627A86', // the design's #78909C; 3.34:1 under white
   /** An answer not chosen. */
   answerIdle: '#727376', // the design's #A0A1A3; 2.48:1 on #FAFAFA
   /** The campus attendance's present, absent and leave counts, white text on each. */
