@@ -14,7 +14,7 @@ export const Colors = {
   /** Light teal behind white text (success bar, paid badge, campus profile) and as text on white. */
   lightTealText: '#407C7C', // the design's #57A8A7; 2.78:1 against white
   /** The home drawer's backdrop where its items are written, white on it. */
-  drawerTop: '#627A86', // the design's #78909C; 3.34:1 under white
+  drawerTop: '#627A86', // drawn #78909C before; 3.34:1 under white
   /** An answer not chosen. */
   answerIdle: '#727376', // the design's #A0A1A3; 2.48:1 on #FAFAFA
   /** The campus attendance's present, absent and leave counts, white text on each. */
@@ -22,10 +22,8 @@ export const Colors = {
   absent: '#EE0000', // the design's #FF7070; 2.61:1 under white
   leave: '#767676', // the design's #D9D9D9; 1.41:1 under white
   /** The game result's skipped count, on white. */
-  skippedText: '#D14900', // the design's #E65100; 3.79:1 on white
+  skippedText: '#D14900', // drawn #E65100 before; 3.79:1 on white
 } as const;
-
-export type ColorName = keyof typeof Colors;
 
 /** The colours as CSS custom properties (`lightTealText` → `--color-light-teal-text`). */
 export function colorVariables(): Record<string, string> {
