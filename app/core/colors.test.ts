@@ -62,6 +62,16 @@ describe('the style sheets', () => {
       return entry.name.endsWith('.css') ? [full] : [];
     });
 
+  it('write text in solid colours: how a see-through one reads depends on what lies behind it', () => {
+    const seeThrough = sheets(root).flatMap((file) =>
+      readFileSync(file, 'utf8')
+        .split('\n')
+        .filter((line) => /^\s*color:\s*(rgba|hsla|transparent|#[0-9a-f]{8}\b)/i.test(line))
+        .map((line) => `${path.relative(root, file)}: ${line.trim()}`),
+    );
+    expect(seeThrough).toEqual([]);
+  });
+
   it('read only colours the theme defines', () => {
     const defined = new Set(Object.keys(themeVariables('#57A8A7')));
     const unknown = sheets(root).flatMap((file) =>
