@@ -13,7 +13,7 @@ import { Messages } from './core/messages';
 import { Navigator } from './core/navigator';
 import type { SharedPreferencesHelper } from './core/shared-preferences-helper';
 import { keptUnlessFailed } from './core/retry';
-import { colorSchemeFromSeed, schemeToCssVariables } from './core/theme';
+import { themeVariables } from './core/theme';
 import { ViewModelScope, ViewModelScopeProvider } from './core/view-model-scope';
 import type { CrashReporter } from './core/ports/crash-reporter';
 import { Routes } from './routes';
@@ -72,7 +72,7 @@ export function createAppRoot<B extends BackendServices>(
   return { context, scope, connected };
 }
 
-const THEME = schemeToCssVariables(colorSchemeFromSeed(SEED_COLOR));
+const THEME = themeVariables(SEED_COLOR);
 
 export function MyApp({ context, scope, crash, chooser, history }: MyAppProps) {
   useEffect(

@@ -114,12 +114,14 @@ describe('the administrator', () => {
     await student.getByText('Physics', { exact: true }).waitFor();
     await shotBoth(admin, 'approvals');
 
-    // Feedback sent from the app.
+    // Feedback sent from the app; its thanks drawn at once, for the screenshot.
+    await student.emulateMedia({ reducedMotion: 'reduce' });
     await student.getByRole('button', { name: 'Like', exact: true }).tap();
     const dialog = student.getByRole('dialog', { name: 'Feedback' });
     await dialog.getByRole('textbox', { name: 'Let us know...' }).fill('The console e2e likes the quizzes');
     await dialog.getByRole('button', { name: 'Send' }).tap();
     await student.getByText('Thank you for your feedback!').waitFor();
+    await shot(student, 'home-feedback-thanks');
 
     await showPage(admin, 'Feedback');
     await admin.getByText('The console e2e likes the quizzes').waitFor();

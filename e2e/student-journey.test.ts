@@ -43,6 +43,21 @@ describe('a student', () => {
     expect(await page.getByRole('button', { name: 'Check Approval' }).count()).toBe(0);
     await shot(page, 'home-approved');
 
+    // Support opens the universal chat link in a window of its own, the number written under the button.
+    const support = page.getByRole('button', { name: 'WhatsApp Support Number' });
+    await support.scrollIntoViewIfNeeded();
+    // No network here: the chat page is answered in place of WhatsApp's.
+    await page.context().route('https://wa.me/**', (route) => route.fulfill({ body: 'chat' }));
+    const chat = page.waitForEvent('popup');
+    await support.tap();
+    const opened = await chat;
+    await opened.waitForLoadState();
+    expect(opened.url()).toMatch(/^https:\/\/wa\.me\/\d+\?text=Hi%2C%20I%20need%20some%20help$/);
+    await opened.close();
+    await page.getByText(/^\+\d+$/).waitFor();
+    await shot(page, 'home-support');
+    await page.evaluate(() => document.querySelector('.page:not(.page--covered)')?.scrollTo(0, 0));
+
     await page.getByRole('button', { name: 'Menu' }).tap();
     await page.getByRole('button', { name: 'Logout' }).waitFor();
     await page.waitForTimeout(500); // the drawer's slide

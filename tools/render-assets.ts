@@ -1,10 +1,11 @@
-// Renders the SVG drawings in app/assets/src/ to the PNG/JPEG names the screens load, and writes the
-// result screen's bar-chart animation. Output sizes are about three times the size each image is shown at,
+// Renders the SVG drawings in app/assets/src/ to the PNG/JPEG names the screens load, gathers the square
+// ones that tiles and cards show into one sprite, and writes the result screen's bar-chart animation. Output sizes are about three times the size each image is shown at,
 // so they stay sharp on phones.
 import { mkdir, readFile, stat, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launchChromium } from './chromium';
+import { drawingSprite, SPRITE_PATH } from './drawing-sprite';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const SRC = join(ROOT, 'app/assets/src');
@@ -288,6 +289,11 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
   }
+  const sprite = join(ROOT, SPRITE_PATH);
+  await writeFile(sprite, await drawingSprite(ROOT));
+  console.log(
+    `${SPRITE_PATH.replace(/^app\//, '').padEnd(46)} ${((await stat(sprite)).size / 1024).toFixed(1).padStart(6)} KB`,
+  );
   const animation = join(ROOT, 'app/assets/json/graphs.json');
   await mkdir(dirname(animation), { recursive: true });
   await writeFile(animation, JSON.stringify(barChartAnimation()));

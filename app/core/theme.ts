@@ -2,6 +2,8 @@
  * A light colour scheme generated from one seed colour: tonal palettes of the seed's hue (lightness
  * tones 0-100), as a phone toolkit's seeded scheme does, exposed as CSS custom properties.
  */
+import { colorVariables, cssVariableName } from './colors';
+
 export interface ColorScheme {
   primary: string;
   onPrimary: string;
@@ -51,12 +53,12 @@ export function colorSchemeFromSeed(seedHex: string): ColorScheme {
 }
 
 export function schemeToCssVariables(scheme: ColorScheme): Record<string, string> {
-  return Object.fromEntries(
-    Object.entries(scheme).map(([name, value]) => [
-      `--color-${name.replace(/[A-Z]/g, (c) => '-' + c.toLowerCase())}`,
-      value,
-    ]),
-  );
+  return Object.fromEntries(Object.entries(scheme).map(([name, value]) => [cssVariableName(name), value]));
+}
+
+/** Everything the style sheets read: the seeded scheme and the brand colours, as CSS custom properties. */
+export function themeVariables(seedHex: string): Record<string, string> {
+  return { ...schemeToCssVariables(colorSchemeFromSeed(seedHex)), ...colorVariables() };
 }
 
 export function hexToHsl(hex: string): { h: number; s: number; l: number } {

@@ -1,5 +1,6 @@
 import { type RefObject } from 'react';
-import { asset } from '../ui/assets';
+// The splash's own file: by the time the drawer opens it is already in the cache.
+import logo from '../assets/images/logo.svg?url';
 
 export interface HomeDrawerProps {
   id: string;
@@ -29,7 +30,7 @@ export function HomeDrawer({
       aria-hidden={open ? undefined : true}
       inert={!open}
     >
-      <img className="home-drawer__logo" src={asset('assets/images/logo.png')} alt="Korvane" />
+      <img className="home-drawer__logo" src={logo} alt="Korvane" />
       <ul className="home-drawer__items">
         <li>
           <button ref={firstItem} type="button" className="home-drawer__item" onClick={onHome}>

@@ -322,22 +322,26 @@ describe('tabs and tiles', () => {
 describe('WhatsApp support', () => {
   const support = 'WhatsApp Support Number';
 
-  it('asks the launcher for the send link to the support number', async () => {
+  it('opens the universal chat link through the launcher and shows the number under the button', async () => {
     const launch = vi.fn(() => Promise.resolve(true));
     const { app } = await openHome({ preferences: APPROVED, launcher: { launch } });
     await app.user.click(await screen.findByRole('button', { name: support }));
-    expect(launch).toHaveBeenCalledWith('whatsapp://send?phone=%2B920000000000&text=Hi%2C+I+need+some+help');
+    expect(launch).toHaveBeenCalledWith('https://wa.me/920000000000?text=Hi%2C%20I%20need%20some%20help');
+    expect(screen.getByText(TEST_SETTINGS.supportWhatsApp)).toBeTruthy();
+    expect(app.context.messages.visible).toEqual([]);
   });
 
   it.each([
-    ['raises', () => Promise.reject(new Error('no app for whatsapp:')), ['Could not launch WhatsApp']],
-    ['reports failure', () => Promise.resolve(false), []],
-  ])('says so for 4 seconds only when the launcher %s', async (_how, launch, shown) => {
+    ['raises', () => Promise.reject(new Error('no window'))],
+    ['reports failure', () => Promise.resolve(false)],
+  ])('says so for 4 seconds when the launcher %s', async (_how, launch) => {
     const { app } = await openHome({ preferences: APPROVED, launcher: { launch } });
     await app.user.click(await screen.findByRole('button', { name: support }));
-    await waitFor(() => expect(app.context.messages.visible.map((m) => m.text)).toEqual(shown));
-    if (shown.length)
-      expect(app.context.messages.visible[0]).toMatchObject({ kind: 'snack', durationMs: 4000 });
+    await waitFor(() =>
+      expect(app.context.messages.visible).toMatchObject([
+        { kind: 'snack', text: 'Could not launch WhatsApp', durationMs: 4000 },
+      ]),
+    );
   });
 });
 

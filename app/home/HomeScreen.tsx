@@ -5,7 +5,7 @@ import type { FeedbackKind } from '../core/database-paths';
 import { SizeConfig } from '../core/size-config';
 import { useBackLayer } from '../core/use-back-layer';
 import { useLocalViewModel } from '../core/use-notifier';
-import { asset } from '../ui/assets';
+import { drawing } from '../assets/drawings';
 import { SmallCardWithImage } from '../ui/cards/SmallCardWithImage';
 import { ProfilePicture } from '../ui/ProfilePicture';
 import { FeedbackDialog } from './FeedbackDialog';
@@ -69,7 +69,7 @@ export function HomeScreen() {
               >
                 <img
                   className="home-header__menu-icon"
-                  src={asset('assets/icons/drawer_icon.png')}
+                  src={drawing('assets/icons/drawer_icon.png')}
                   alt=""
                   width={28}
                   height={28}
@@ -181,7 +181,7 @@ function TabButton({ label, icon, selected, onClick }: TabButtonProps) {
       style={{ width: SizeConfig.widthUnit * 40 }}
       onClick={onClick}
     >
-      <img src={asset(icon)} alt="" width={32} height={32} />
+      <img src={drawing(icon)} alt="" width={32} height={32} />
       <span className="home-tab__label">{label}</span>
     </button>
   );

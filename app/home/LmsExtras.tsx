@@ -1,6 +1,6 @@
 import { SizeConfig } from '../core/size-config';
 import type { FeedbackKind } from '../core/database-paths';
-import { asset } from '../ui/assets';
+import { drawing } from '../assets/drawings';
 import { HomeScreenCards } from '../ui/cards/HomeScreenCards';
 import type { HomeViewModel } from './home-view-model';
 import { revisionSubtitle } from './revision-topic';
@@ -56,11 +56,11 @@ export function LmsExtras({ viewModel, onGame, onFeedback }: LmsExtrasProps) {
         </p>
         <div className="home-feedback__buttons">
           <button type="button" className="home-feedback__button" onClick={() => onFeedback('Like')}>
-            <img src={asset('assets/icons/like_ic.png')} alt="" width={24} height={24} />
+            <img src={drawing('assets/icons/like_ic.png')} alt="" width={24} height={24} />
             Like
           </button>
           <button type="button" className="home-feedback__button" onClick={() => onFeedback('Dislike')}>
-            <img src={asset('assets/icons/dislike_ic.png')} alt="" width={24} height={24} />
+            <img src={drawing('assets/icons/dislike_ic.png')} alt="" width={24} height={24} />
             Dislike
           </button>
         </div>
@@ -69,6 +69,7 @@ export function LmsExtras({ viewModel, onGame, onFeedback }: LmsExtrasProps) {
       <button type="button" className="home-support" onClick={() => void viewModel.launchWhatsApp()}>
         WhatsApp Support Number
       </button>
+      <p className="home-support__number">{viewModel.supportNumber}</p>
     </>
   );
 }

@@ -88,11 +88,10 @@ describe('the feedback record', () => {
 });
 
 describe('the WhatsApp link', () => {
-  it('opens a chat with the support number, the greeting typed in', () => {
-    const link = whatsAppLink('+923001234567');
-    expect(link).toBe('whatsapp://send?phone=%2B923001234567&text=Hi%2C+I+need+some+help');
-    const query = new URL(link).searchParams;
-    expect([query.get('phone'), query.get('text')]).toEqual(['+923001234567', 'Hi, I need some help']);
+  it.each(['+923001234567', '+92 300 1234567'])('opens a chat with %s, the greeting typed in', (phone) => {
+    const link = new URL(whatsAppLink(phone));
+    expect(link.origin + link.pathname).toBe('https://wa.me/923001234567');
+    expect(link.searchParams.get('text')).toBe('Hi, I need some help');
   });
 });
 

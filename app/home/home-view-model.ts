@@ -191,14 +191,22 @@ export class HomeViewModel extends ChangeNotifier {
     Utils.flushBarSuccessfulMessage('Thank you for your feedback!', this.#context);
   }
 
+  /** Shown under the support button, so a student whose phone opens nothing can still call or write. */
+  get supportNumber(): string {
+    return this.#context.settings.supportWhatsApp;
+  }
+
   async launchWhatsApp(): Promise<void> {
-    const { launcher, settings, messages } = this.#context;
+    const { launcher, messages } = this.#context;
+    let opened: boolean;
     try {
-      await launcher.launch(whatsAppLink(settings.supportWhatsApp));
+      opened = await launcher.launch(whatsAppLink(this.supportNumber));
     } catch (err) {
       console.warn('WhatsApp did not open:', err);
-      messages.show('snack', 'Could not launch WhatsApp', WHATSAPP_SNACK_MS);
+      opened = false;
     }
+    // A blocked window opens nothing either: the student would otherwise be left tapping in silence.
+    if (!opened) messages.show('snack', 'Could not launch WhatsApp', WHATSAPP_SNACK_MS);
   }
 
   async logout(): Promise<void> {

@@ -34,7 +34,11 @@ export function feedbackPrompt(kind: FeedbackKind): string {
 
 export const SUPPORT_GREETING = 'Hi, I need some help';
 
-/** WhatsApp's own send link to `phone` (with its leading plus), the greeting typed in. */
+/**
+ * The universal chat link to `phone` (international form, its plus and spacing dropped), the greeting
+ * typed in: it opens the app where installed and WhatsApp's web page elsewhere, where the app's own
+ * scheme would do nothing at all.
+ */
 export function whatsAppLink(phone: string): string {
-  return `whatsapp://send?${new URLSearchParams({ phone, text: SUPPORT_GREETING }).toString()}`;
+  return `https://wa.me/${phone.replace(/\D/g, '')}?text=${encodeURIComponent(SUPPORT_GREETING)}`;
 }

@@ -1,6 +1,6 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, expect, it, vi } from 'vitest';
-import { DoughnutChart } from './DoughnutChart';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DEFAULT_PALETTE, DoughnutChart, withDefaultPalette } from './DoughnutChart';
 import { preferReducedMotion } from '../test/reduced-motion';
 
 const data = [
@@ -27,11 +27,12 @@ it('draws one segment per point in its colour, the values outside the ring and t
     const y = Number(label.getAttribute('y')) - 100;
     expect(Math.hypot(x, y)).toBeGreaterThan(60);
   }
-  expect([...chart.querySelectorAll('.recharts-legend-item-text')].map((t) => t.textContent)).toEqual([
-    'True',
-    'False',
-    'Skip',
-  ]);
+  const legend = [...chart.querySelectorAll<HTMLElement>('.recharts-legend-item-text')];
+  expect(legend.map((t) => t.textContent)).toEqual(['True', 'False', 'Skip']);
+  // Each label whole on its line and readable: the slice colours are for the swatches.
+  expect(legend.map((t) => [t.style.whiteSpace, t.style.color])).toEqual(
+    Array(3).fill(['nowrap', 'rgb(37, 55, 95)']),
+  );
 });
 
 it('draws all-zero points as an empty ring with its text, keeping the legend and the values read out', async () => {
@@ -74,4 +75,36 @@ it('writes the values of pale slices in the text colour and, under reduced motio
     ['4', '#25375F'],
     ['2', '#25375F'],
   ]);
+});
+
+describe('the default palette', () => {
+  /** CIE76 colour difference: about 2.3 is just noticeable; under 25 two slices pass for one. */
+  const difference = (a: string, b: string) => {
+    const lab = (hex: string) => {
+      const n = parseInt(hex.slice(1), 16);
+      const [r, g, b] = [(n >> 16) & 255, (n >> 8) & 255, n & 255].map((c) => {
+        const s = c / 255;
+        return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      }) as [number, number, number];
+      const f = (t: number) => (t > 0.008856 ? Math.cbrt(t) : 7.787 * t + 16 / 116);
+      const x = f((r * 0.4124 + g * 0.3576 + b * 0.1805) / 0.95047);
+      const y = f(r * 0.2126 + g * 0.7152 + b * 0.0722);
+      const z = f((r * 0.0193 + g * 0.1192 + b * 0.9505) / 1.08883);
+      return [116 * y - 16, 500 * (x - y), 200 * (y - z)];
+    };
+    const [p, q] = [lab(a), lab(b)];
+    return Math.hypot(...p.map((v, i) => v - (q[i] as number)));
+  };
+
+  it('colours the points in palette order, every slice of the report unlike the others', () => {
+    const report = withDefaultPalette(['True', 'False', 'Skip'].map((label) => ({ label, value: 1 })));
+    expect(report.map((point) => point.color)).toEqual(DEFAULT_PALETTE.slice(0, 3));
+    for (const [a, b] of [
+      [0, 1],
+      [0, 2],
+      [1, 2],
+    ] as const) {
+      expect(difference(report[a]?.color ?? '', report[b]?.color ?? '')).toBeGreaterThan(30);
+    }
+  });
 });

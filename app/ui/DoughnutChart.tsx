@@ -24,16 +24,19 @@ export interface DoughnutChartProps {
   emptyText?: string;
 }
 
-const LEGEND_WIDTH = 96;
+/** Room for the longest label, "Un-correct %", on one line. */
+const LEGEND_WIDTH = 112;
 /** The ring's radii as parts of the chart's side. */
 const OUTER_RADIUS = 0.3;
 const INNER_RADIUS = OUTER_RADIUS * 0.6;
 
-/** The slice colours of points that bring none of their own, in point order. */
+/**
+ * The slice colours of points that bring none of their own, in point order. The family's coral, beside
+ * its mauve, made the third slice (Skip) read as the second (False): it is left out.
+ */
 export const DEFAULT_PALETTE = [
   '#4B87B9',
   '#C06C84',
-  '#F67280',
   '#F8B195',
   '#74B49B',
   '#00A8B5',
@@ -48,6 +51,8 @@ const EMPTY_RING = '#E3E6EA';
 const LABEL_COLOUR = '#25375F';
 const LEADER_COLOUR = '#7F818F';
 const LABEL_FONT_SIZE = 12;
+/** Whole on one line ("Un-correct %" broken at its hyphen reads as two entries), in the text colour. */
+const LEGEND_LABEL = { whiteSpace: 'nowrap', color: LABEL_COLOUR } as const;
 /** Short, so that the labels, which the chart kit shows when the sweep ends, come soon. */
 const SWEEP_MS = 800;
 
@@ -165,6 +170,7 @@ const Chart = lazy(async () => {
             verticalAlign="middle"
             width={LEGEND_WIDTH}
             itemSorter={null}
+            labelStyle={LEGEND_LABEL}
           />
         )}
       </PieChart>

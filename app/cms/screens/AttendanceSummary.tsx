@@ -1,9 +1,14 @@
 import './cms.css';
 import { type ReactNode, useId } from 'react';
+import { Colors } from '../../core/colors';
 import { chartValue } from '../attendance-calendar';
 import { AttendancePie } from '../charts/AttendancePie';
 
-export const ATTENDANCE_COLORS = { present: '#0F8281', absent: '#FF7070', leave: '#D9D9D9' } as const;
+export const ATTENDANCE_COLORS = {
+  present: Colors.present,
+  absent: Colors.absent,
+  leave: Colors.leave,
+} as const;
 
 export interface AttendanceCounts {
   present: string | number;

@@ -1,7 +1,7 @@
 import { Colors } from '../../core/colors';
 import { SizeConfig } from '../../core/size-config';
 import { Style, textStyle } from '../../core/style';
-import { asset } from '../assets';
+import { drawing } from '../../assets/drawings';
 
 export interface HomeScreenCardsProps {
   width: number;
@@ -17,13 +17,13 @@ export function HomeScreenCards({ width, icon, title, subtitle, titleLines = 1 }
   const wraps = titleLines === 2;
   return (
     <div className="card card--raised home-card" style={{ width, height: 100 }}>
-      <img src={asset(icon)} alt="" width={60} height={60} />
+      <img src={drawing(icon)} alt="" width={60} height={60} />
       <div style={{ width: 15 }} />
       <div className="home-card__texts">
         <span
           className={wraps ? 'clamp-2' : 'ellipsis'}
           style={{
-            ...textStyle(Style.segoeUI, { fontSize: 15, fontWeight: 600, color: Colors.darkNavy }),
+            ...textStyle(Style.poppins, { fontSize: 15, fontWeight: 600, color: Colors.darkNavy }),
             width: SizeConfig.widthUnit * (wraps ? 55 : 40),
           }}
         >
@@ -33,7 +33,7 @@ export function HomeScreenCards({ width, icon, title, subtitle, titleLines = 1 }
           <span
             className="ellipsis"
             style={{
-              ...textStyle(Style.segoeUI, { fontSize: 12, fontWeight: 400, color: Colors.darkNavy }),
+              ...textStyle(Style.poppins, { fontSize: 12, fontWeight: 400, color: Colors.darkNavy }),
               width: SizeConfig.widthUnit * (wraps ? 55 : 20),
             }}
           >
@@ -41,7 +41,7 @@ export function HomeScreenCards({ width, icon, title, subtitle, titleLines = 1 }
           </span>
         )}
       </div>
-      <img src={asset('assets/icons/circleArrow_ic.png')} alt="" width={60} height={60} />
+      <img src={drawing('assets/icons/circleArrow_ic.png')} alt="" width={60} height={60} />
     </div>
   );
 }

@@ -1,14 +1,14 @@
 import { Colors } from '../../core/colors';
 import { Style, textStyle } from '../../core/style';
-import { asset } from '../assets';
+import { drawing } from '../../assets/drawings';
 
 /** The small "Progress Report" card; callers may pass values, but it always shows the same thing. */
 export function SmallCardWithImage(_props: Record<string, unknown>) {
   return (
     <div className="card card--raised small-card" style={{ width: 145, height: 30 }}>
-      <img src={asset('assets/icons/progress_ic.png')} alt="" height={19} />
+      <img src={drawing('assets/icons/progress_ic.png')} alt="" height={19} />
       <div style={{ width: 5 }} />
-      <span style={textStyle(Style.segoeUI, { fontSize: 12, fontWeight: 600, color: Colors.darkNavy })}>
+      <span style={textStyle(Style.poppins, { fontSize: 12, fontWeight: 600, color: Colors.darkNavy })}>
         Progress Report
       </span>
     </div>

@@ -1,6 +1,6 @@
 import { Colors } from '../../core/colors';
 import { Style, textStyle } from '../../core/style';
-import { asset } from '../assets';
+import { drawing } from '../../assets/drawings';
 
 export interface SubjectCardsProps {
   width: number;
@@ -13,11 +13,11 @@ export interface SubjectCardsProps {
 export function SubjectCards({ width, height, image, label }: SubjectCardsProps) {
   return (
     <div className="card card--raised subject-card" style={{ width, height }}>
-      <img src={asset(image)} alt="" width={100} height={100} className="subject-card__image" />
+      <img src={drawing(image)} alt="" width={100} height={100} className="subject-card__image" />
       <div style={{ height: 15 }} />
       <span
         className="subject-card__label"
-        style={textStyle(Style.segoeUI, { fontSize: 20, fontWeight: 500, color: Colors.darkNavy })}
+        style={textStyle(Style.poppins, { fontSize: 20, fontWeight: 500, color: Colors.darkNavy })}
       >
         {label}
       </span>

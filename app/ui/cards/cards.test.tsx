@@ -12,7 +12,32 @@ describe('shared cards', () => {
     const card = container.firstElementChild as HTMLElement;
     expect([card.style.width, card.style.height]).toEqual(['150px', '200px']);
     expect(screen.getByText('Physics')).toBeTruthy();
-    expect(container.querySelector('img')?.getAttribute('src')).toContain('physics_new_logo');
+    // The drawing in the sprite, not its PNG render: a home screen of tiles costs one small request.
+    expect(container.querySelector('img')?.getAttribute('src')).toMatch(/\.svg#physics_new_logo$/);
+  });
+
+  it.each([
+    [
+      'a tile',
+      () => <SubjectCards width={1} height={1} image="assets/images/bio_logo.png" label="Biology" />,
+      'Biology',
+    ],
+    [
+      'a wide card',
+      () => (
+        <HomeScreenCards
+          width={300}
+          icon="assets/images/quiz.png"
+          title="Challenge yourself"
+          subtitle="Game"
+        />
+      ),
+      'Game',
+    ],
+    ['the progress card', () => <SmallCardWithImage />, 'Progress Report'],
+  ])('writes %s in the bundled Poppins', (_card, card, text) => {
+    render(card());
+    expect(screen.getByText(text).style.fontFamily).toMatch(/^Poppins,/);
   });
 
   it('leaves the subtitle out of a wide card when it is empty', () => {
@@ -33,6 +58,6 @@ describe('shared cards', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(() =>
       render(<SubjectCards width={1} height={1} image="assets/images/missing.png" label="x" />),
-    ).toThrow(/No asset/);
+    ).toThrow(/No drawing/);
   });
 });
