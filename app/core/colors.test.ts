@@ -24,8 +24,8 @@ describe('text colours', () => {
   it.each([
     ['an answer not chosen', Colors.answerIdle, PAGE, 4.5],
     ['an answer not chosen, on a card', Colors.answerIdle, Colors.white, 4.5],
-    ['the Leave count', Colors.white, Colors.leave, 4.5],
-    ['the Absent count', Colors.white, Colors.absent, 4.5],
+    ['the Leave count', Colors.white, Colors.leaveBadge, 4.5],
+    ['the Absent count', Colors.white, Colors.absentBadge, 4.5],
     ['the Present count', Colors.white, Colors.present, 4.5],
     ['the success bar', Colors.white, Colors.lightTealText, 4.5],
     ['the drawer', Colors.white, Colors.drawerTop, 4.5],

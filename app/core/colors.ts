@@ -17,10 +17,13 @@ export const Colors = {
   drawerTop: '#627A86', // drawn #78909C before; 3.34:1 under white
   /** An answer not chosen. */
   answerIdle: '#727376', // the design's #A0A1A3; 2.48:1 on #FAFAFA
-  /** The campus attendance's present, absent and leave counts, white text on each. */
+  /** The campus attendance's present, absent and leave slices of its pie: no text on them. */
   present: '#0F8281',
-  absent: '#EE0000', // the design's #FF7070; 2.61:1 under white
-  leave: '#767676', // the design's #D9D9D9; 1.41:1 under white
+  absent: '#FF7070',
+  leave: '#D9D9D9',
+  /** The same counts written white on their colour beside the pie. */
+  absentBadge: '#EE0000', // the design's #FF7070; 2.61:1 under white
+  leaveBadge: '#767676', // the design's #D9D9D9; 1.41:1 under white
   /** The game result's skipped count, on white. */
   skippedText: '#D14900', // drawn #E65100 before; 3.79:1 on white
 } as const;

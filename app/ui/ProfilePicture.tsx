@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { asset } from './assets';
 
 export interface ProfilePictureProps {
-  /** The picture address kept at sign-in: "image" stands for the built-in picture. */
+  /** The picture address kept at sign-in: anything but an http(s) address stands for the built-in picture. */
   address: string | null;
   size: number;
   /** Text for screen readers; the picture is decoration when left out. */
@@ -11,12 +11,13 @@ export interface ProfilePictureProps {
 }
 
 /**
- * The student's picture in its round frame. A network picture that cannot load (no network, "N/A")
- * falls back to the built-in drawing rather than a broken image.
+ * The student's picture in its round frame. Sign-in keeps "N/A" or "image" where an account has no
+ * picture: those are no addresses, and would fetch the app's own page. A network picture that cannot
+ * load falls back to the built-in drawing rather than a broken image.
  */
 export function ProfilePicture({ address, size, label }: ProfilePictureProps) {
   const [failed, setFailed] = useState<string | null>(null);
-  const builtIn = address === null || address === 'image' || failed === address;
+  const builtIn = address === null || !/^https?:\/\//i.test(address) || failed === address;
   return (
     <span
       className="profile-picture"

@@ -65,7 +65,7 @@ describe('the year of attendance', () => {
     await waitFor(() => expect(chart.querySelectorAll('.recharts-pie-sector path')).toHaveLength(3));
     expect(
       [...chart.querySelectorAll('.recharts-pie-sector path')].map((p) => p.getAttribute('fill')),
-    ).toEqual(['#0F8281', '#EE0000', '#767676']);
+    ).toEqual(['#0F8281', '#FF7070', '#D9D9D9']);
     expect(screen.getByRole('heading', { name: 'Overall Attendance' })).toBeTruthy();
     expect(badgeTexts()).toEqual(['20 Present', '3 Absent', '1 Leave']);
     expect(yearCard().textContent).toBe(THIS_YEAR);

@@ -4,10 +4,17 @@ import { Colors } from '../../core/colors';
 import { chartValue } from '../attendance-calendar';
 import { AttendancePie } from '../charts/AttendancePie';
 
+/** The pie's slices in the design's colours; the counts beside it in shades white text reads on. */
 export const ATTENDANCE_COLORS = {
   present: Colors.present,
   absent: Colors.absent,
   leave: Colors.leave,
+} as const;
+
+const BADGE_COLORS = {
+  present: Colors.present,
+  absent: Colors.absentBadge,
+  leave: Colors.leaveBadge,
 } as const;
 
 export interface AttendanceCounts {
@@ -20,9 +27,9 @@ export interface AttendanceCounts {
 export function AttendanceSummary({ counts, corner }: { counts: AttendanceCounts; corner?: ReactNode }) {
   const titleId = useId();
   const badges = [
-    { label: 'Present', value: counts.present, color: ATTENDANCE_COLORS.present },
-    { label: 'Absent', value: counts.absent, color: ATTENDANCE_COLORS.absent },
-    { label: 'Leave', value: counts.leave, color: ATTENDANCE_COLORS.leave },
+    { label: 'Present', value: counts.present, color: BADGE_COLORS.present },
+    { label: 'Absent', value: counts.absent, color: BADGE_COLORS.absent },
+    { label: 'Leave', value: counts.leave, color: BADGE_COLORS.leave },
   ];
   return (
     <section className="cms-summary" aria-labelledby={titleId}>
