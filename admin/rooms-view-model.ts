@@ -1,5 +1,5 @@
-/** The Rooms page: the counts, and the prune of finished (optionally also unfinished) rooms. */
-import type { RoomsReply } from '../common/admin-api';
+/** The Rooms page: the counts, and the prune of finished and long-waiting (optionally also unfinished) rooms. */
+import { pruneSummary, type RoomsReply } from '../common/admin-api';
 import type { ConsoleViewModel } from './console-view-model';
 import { RemoteViewModel } from './remote-view-model';
 
@@ -17,15 +17,7 @@ export class RoomsViewModel extends RemoteViewModel<RoomsReply> {
 
   prune(): Promise<void> {
     return this.change(async () => {
-      const { finished, started } = await this.shell.client.call('prune', { allStarted: this.allStarted });
-      return pruneNotice(finished, started);
+      return pruneSummary(await this.shell.client.call('prune', { allStarted: this.allStarted }));
     });
   }
-}
-
-export function pruneNotice(finished: number, started: number): string {
-  const rooms = (n: number) => (n === 1 ? '1 room' : `${n} rooms`);
-  return started === 0
-    ? `Removed ${rooms(finished)}.`
-    : `Removed ${rooms(finished + started)}: ${finished} finished, ${started} started but unfinished.`;
 }

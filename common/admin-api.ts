@@ -188,6 +188,16 @@ export interface PruneRequest {
 export interface PruneReply {
   finished: number;
   started: number;
+  /** Rooms nobody joined within an hour. */
+  waiting: number;
+}
+
+/** What a prune removed, in one line. */
+export function pruneSummary({ finished, started, waiting }: PruneReply): string {
+  const rooms = (n: number) => `${n} game ${n === 1 ? 'room' : 'rooms'}`;
+  const parts = [`${finished} finished`, `${waiting} nobody joined within an hour`];
+  if (started > 0) parts.push(`${started} started but unfinished`);
+  return `Removed ${rooms(finished + started + waiting)}: ${parts.join(', ')}.`;
 }
 
 // Health

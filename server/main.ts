@@ -4,6 +4,9 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadAppConfig } from './app-config';
 import { adminConsole } from './admin/console-setup';
+import type { DatabaseRest } from './admin/database-rest';
+import { SWEEP_EVERY_MS, sweepGameRooms } from './admin/game-rooms';
+import { localDatabaseRest } from './admin/local-database-rest';
 import { buildServer } from './app';
 import { openLocalAuth } from './auth/local-auth';
 import { cmsDemoMount } from './cms-demo/cms-demo-mount';
@@ -48,6 +51,7 @@ async function serve(settings: Settings, folder: DataFolderLock): Promise<void> 
     log,
   });
   await seedDemoContent(database.api, log);
+  const sweep = appConfig.mode === 'local' ? sweepRoomsHourly(localDatabaseRest(database.api)) : null;
   const mounts: Mount[] = [database.mount, contentFilesMount()];
   mounts.push(adminConsole({ settings, appConfig, adminSecret, database, log }));
   // The sign-in stand-in believes any typed e-mail address: it exists only in local mode.
@@ -100,6 +104,7 @@ async function serve(settings: Settings, folder: DataFolderLock): Promise<void> 
     log.info(`${signal}: shutting down`);
     server.close();
     server.closeAllConnections();
+    if (sweep) clearInterval(sweep);
     built
       .close()
       .then(() => folder.release())
@@ -111,6 +116,20 @@ async function serve(settings: Settings, folder: DataFolderLock): Promise<void> 
   };
   process.on('SIGINT', () => stop('SIGINT'));
   process.on('SIGTERM', () => stop('SIGTERM'));
+}
+
+/** Game rooms that can no longer be played go every hour; the hosted database relies on its own expiry. */
+function sweepRoomsHourly(db: DatabaseRest): NodeJS.Timeout {
+  const timer = setInterval(() => {
+    sweepGameRooms(db, Date.now()).then(
+      (removed) => {
+        if (removed > 0) log.info(`Removed ${removed} game rooms that can no longer be played`);
+      },
+      (err: unknown) => log.warn(`The sweep of old game rooms failed: ${String(err)}`),
+    );
+  }, SWEEP_EVERY_MS);
+  timer.unref();
+  return timer;
 }
 
 main().catch((err: unknown) => {

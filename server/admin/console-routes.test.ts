@@ -100,7 +100,7 @@ const TREE = {
     Lahore: {
       '11111': { players: { started: 'gameStartTest', player1: { Result }, player2: { Result } } },
       '22222': { players: { started: 'gameStartTest', player1: { Result } } },
-      '33333': { ques0: 'q' },
+      '33333': { ques0: 'q', createdAt: Date.now() },
     },
   },
   contents: CONTENTS,
@@ -414,11 +414,13 @@ describe.each<[string, Adapter]>([
     expect((await api('POST', '/rooms/prune', { allStarted: false })).body).toEqual({
       finished: 1,
       started: 0,
+      waiting: 0,
     });
     expect((await api('GET', '/rooms')).body).toEqual({ total: 2, played: 0, unfinished: 2 });
     expect((await api('POST', '/rooms/prune', { allStarted: true })).body).toEqual({
       finished: 0,
       started: 1,
+      waiting: 0,
     });
     expect(Object.keys(backend.database.read('Game/Lahore') as object)).toEqual(['33333']);
   });

@@ -1,7 +1,9 @@
 /**
- * Clean-up of the two-player game rooms under Game/Lahore/{code}, which the app never removes. Rooms are
- * listed with a shallow read and judged by their small "players" child alone, so no reply ever carries
- * the questions of every room.
+ * Clean-up of the two-player game rooms under Game/Lahore/{code}. The app removes a room only when its
+ * creator leaves before anybody joins. Rooms are listed with a shallow read and judged by their small
+ * children ("players", "createdAt", "startedAt"), so no reply ever carries the questions of every room.
+ * A room nobody joined within an hour, and one started a day ago, will never be played: the server sweeps
+ * them away every hour, and `prune-games` removes them too.
  */
 import { isJsonObject, type JsonValue } from '../../common/json';
 import type { DatabaseRest } from './database-rest';
@@ -14,6 +16,26 @@ const READ_CONCURRENCY = 16;
 const REMOVE_BATCH = 500;
 
 export type RoomState = 'waiting' | 'started' | 'finished';
+
+export const WAITING_ROOM_MS = 60 * 60 * 1000;
+export const PLAYED_ROOM_MS = 24 * 60 * 60 * 1000;
+export const SWEEP_EVERY_MS = 60 * 60 * 1000;
+
+interface Room {
+  code: string;
+  state: RoomState;
+  /** Server times; NaN in a room written before rooms carried them, which counts as long ago. */
+  createdAt: number;
+  startedAt: number;
+}
+
+/** A room that can no longer be played: waiting past an hour, or started more than a day ago. */
+export function isStale(room: Room, now: number): boolean {
+  const older = (at: number, ms: number) => !(now - at < ms);
+  return room.state === 'waiting'
+    ? older(room.createdAt, WAITING_ROOM_MS)
+    : older(room.startedAt, PLAYED_ROOM_MS);
+}
 
 /** A room is finished once both players wrote a result, started once anyone wrote the start signal. */
 export function roomState(players: JsonValue): RoomState {
@@ -29,6 +51,8 @@ export function roomState(players: JsonValue): RoomState {
 export interface PruneCounts {
   finished: number;
   started: number;
+  /** Rooms nobody joined within an hour. */
+  waiting: number;
 }
 
 export interface RoomCounts {
@@ -38,35 +62,64 @@ export interface RoomCounts {
 }
 
 export async function countGameRooms(db: DatabaseRest): Promise<RoomCounts> {
-  const { states } = await roomStates(db);
-  const played = states.filter((s) => s === 'finished').length;
-  return { total: states.length, played, unfinished: states.length - played };
+  const rooms = await readRooms(db);
+  const played = rooms.filter((r) => r.state === 'finished').length;
+  return { total: rooms.length, played, unfinished: rooms.length - played };
 }
 
-async function roomStates(db: DatabaseRest): Promise<{ codes: string[]; states: RoomState[] }> {
+async function readRooms(db: DatabaseRest): Promise<Room[]> {
   const listing = await db.getShallow(GAME_ROOMS_NODE);
   const codes = isJsonObject(listing) ? Object.keys(listing) : [];
-  const states = await mapConcurrently(codes, READ_CONCURRENCY, async (code) =>
-    roomState(await db.get(`${GAME_ROOMS_NODE}/${code}/players`)),
-  );
-  return { codes, states };
+  return mapConcurrently(codes, READ_CONCURRENCY, async (code) => {
+    const at = `${GAME_ROOMS_NODE}/${code}`;
+    const [players, createdAt, startedAt] = await Promise.all(
+      ['players', 'createdAt', 'startedAt'].map((child) => db.get(`${at}/${child}`)),
+    );
+    const time = (value: JsonValue | undefined) => (typeof value === 'number' ? value : Number.NaN);
+    return {
+      code,
+      state: roomState(players ?? null),
+      createdAt: time(createdAt),
+      startedAt: time(startedAt),
+    };
+  });
 }
 
+/**
+ * `prune-games`: the finished rooms, the waiting rooms nobody joined within an hour, and with
+ * `allStarted` every room started but not finished.
+ */
 export async function pruneGameRooms(
   db: DatabaseRest,
-  options: { allStarted: boolean },
+  options: { allStarted: boolean; now?: number },
 ): Promise<PruneCounts> {
-  const { codes, states } = await roomStates(db);
-  const doomed = codes.filter((_, i) => {
-    const state = states[i];
-    return state === 'finished' || (options.allStarted && state === 'started');
+  const now = options.now ?? Date.now();
+  const rooms = await readRooms(db);
+  const counts: PruneCounts = { finished: 0, started: 0, waiting: 0 };
+  const doomed = rooms.filter((room) => {
+    const gone =
+      room.state === 'finished' ||
+      (room.state === 'started' && options.allStarted) ||
+      (room.state === 'waiting' && isStale(room, now));
+    if (gone) counts[room.state] += 1;
+    return gone;
   });
-  for (let i = 0; i < doomed.length; i += REMOVE_BATCH) {
-    const batch = doomed.slice(i, i + REMOVE_BATCH);
-    await db.update(GAME_ROOMS_NODE, Object.fromEntries(batch.map((code) => [code, null])));
+  await remove(db, doomed);
+  return counts;
+}
+
+/** The hourly sweep: every room that can no longer be played. Returns how many went. */
+export async function sweepGameRooms(db: DatabaseRest, now: number): Promise<number> {
+  const doomed = (await readRooms(db)).filter((room) => isStale(room, now));
+  await remove(db, doomed);
+  return doomed.length;
+}
+
+async function remove(db: DatabaseRest, rooms: readonly Room[]): Promise<void> {
+  for (let i = 0; i < rooms.length; i += REMOVE_BATCH) {
+    const batch = rooms.slice(i, i + REMOVE_BATCH);
+    await db.update(GAME_ROOMS_NODE, Object.fromEntries(batch.map((room) => [room.code, null])));
   }
-  const finished = states.filter((s) => s === 'finished').length;
-  return { finished, started: doomed.length - finished };
 }
 
 async function mapConcurrently<T, R>(

@@ -8,6 +8,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { loadSecret } from '../secrets';
 import { type AppBackend, type SignedIn, startAppBackend } from '../testing/app-backend';
 import { type Backend, startBackend } from '../testing/backend';
+import { sweepGameRooms } from './game-rooms';
+import { localDatabaseRest } from './local-database-rest';
 import { allowAll } from '../testing/rules-stand-ins';
 import { runAdmin } from './run-admin';
 
@@ -355,7 +357,9 @@ describe('prune-games', () => {
     },
     '22222': { ques0: question, players: { started: 'gameStartTest', player2: { Result } } },
     '33333': { ques0: question, players: { started: 'gameStartTest' } },
-    '44444': { ques0: question },
+    '44444': { ques0: question, createdAt: Date.now() },
+    // Nobody joined within an hour: it will never be played.
+    '66666': { ques0: question, createdAt: Date.now() - 2 * 60 * 60 * 1000 },
     // Results without the start signal: still a finished game.
     '55555': { ques0: question, players: { player1: { Result }, player2: { Result } } },
   };
@@ -366,11 +370,16 @@ describe('prune-games', () => {
   });
 
   it.each([
-    ['finished rooms', [], 'Removed 2 finished game rooms.', ['22222', '33333', '44444']],
+    [
+      'finished rooms and rooms nobody joined',
+      [],
+      'Removed 3 game rooms: 2 finished, 1 nobody joined within an hour.',
+      ['22222', '33333', '44444'],
+    ],
     [
       'started rooms too, with --all-started',
       ['--all-started'],
-      'Removed 4 game rooms: 2 finished, 2 started but unfinished.',
+      'Removed 5 game rooms: 2 finished, 1 nobody joined within an hour, 2 started but unfinished.',
       ['44444'],
     ],
   ])('removes %s and touches nothing else', async (_name, flags, message, left) => {
@@ -382,16 +391,46 @@ describe('prune-games', () => {
     expect(backend.database.read('NewUsers')).toEqual(STUDENTS.NewUsers);
   });
 
+  it('sweeps away every room that can no longer be played, and nothing else', async () => {
+    const now = Date.now();
+    const hours = (n: number) => now - n * 60 * 60 * 1000;
+    await backend.database.write('Game/Lahore', {
+      '70001': { ques0: question, createdAt: hours(0.5) },
+      '70002': { ques0: question, createdAt: hours(2) },
+      '70003': {
+        ques0: question,
+        createdAt: hours(30),
+        startedAt: hours(2),
+        players: { started: 'gameStartTest' },
+      },
+      '70004': {
+        ques0: question,
+        createdAt: hours(30),
+        startedAt: hours(25),
+        players: ROOMS['11111'].players,
+      },
+      '70005': {
+        ques0: question,
+        createdAt: hours(30),
+        startedAt: hours(26),
+        players: { started: 'gameStartTest' },
+      },
+    });
+    expect(await sweepGameRooms(localDatabaseRest(backend.database), now)).toBe(3);
+    expect(roomsLeft().sort()).toEqual(['70001', '70003']);
+    expect(backend.database.read('Game/Notes')).toEqual({ kept: true });
+  });
+
   it('says so when there is no room at all', async () => {
     await backend.database.write('Game', null);
     expect(await admin(withUrl('prune-games', '--all-started'))).toMatchObject({
       code: 0,
-      out: 'Removed 0 game rooms: 0 finished, 0 started but unfinished.',
+      out: 'Removed 0 game rooms: 0 finished, 0 nobody joined within an hour.',
     });
     expect(backend.database.read('')).toEqual(STUDENTS);
   });
 
-  it("lists many rooms with a shallow read, then reads only each room's players", async () => {
+  it("lists many rooms with a shallow read, then reads only each room's small children", async () => {
     const finished = ROOMS['11111'];
     const many = Object.fromEntries(
       Array.from({ length: 1200 }, (_, i) => [String(10000 + i), i < 1100 ? finished : ROOMS['33333']]),
@@ -405,10 +444,9 @@ describe('prune-games', () => {
       return fetch(input, init);
     };
     const { out } = await admin(withUrl('prune-games'), {}, recording);
-    expect(out).toBe('Removed 1100 finished game rooms.');
+    expect(out).toBe('Removed 1100 game rooms: 1100 finished, 0 nobody joined within an hour.');
     expect(roomsLeft()).toHaveLength(100);
-    expect(reads.filter((r) => !/^\/db\/Game\/Lahore\/[0-9]{5}\/players\.json$/.test(r))).toEqual([
-      '/db/Game/Lahore.json shallow',
-    ]);
+    const small = /^\/db\/Game\/Lahore\/[0-9]{5}\/(players|createdAt|startedAt)\.json$/;
+    expect(reads.filter((r) => !small.test(r))).toEqual(['/db/Game/Lahore.json shallow']);
   });
 });

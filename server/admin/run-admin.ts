@@ -11,6 +11,7 @@ import { type UserRegistry, openUserRegistry } from '../auth/user-registry';
 import { SecretNames, loadSecret, readSecretFile, secretFile } from '../secrets';
 import { type Settings, SettingsError, readSettings } from '../settings';
 import { AdminError, type DatabaseRest, databaseRest } from './database-rest';
+import { pruneSummary } from '../../common/admin-api';
 import { pruneGameRooms } from './game-rooms';
 import type { JsonValue } from '../../common/json';
 import {
@@ -46,8 +47,9 @@ Commands:
           [--remove-chapters]                  content is checked against the shapes the app reads, and
                                                removing chapters the database holds needs the flag
   export [PATH]                                print the node at PATH (default: the root) as JSON
-  prune-games [--all-started]                  remove the game rooms where both players wrote a result;
-                                               with --all-started also those started but not finished
+  prune-games [--all-started]                  remove the game rooms where both players wrote a result
+                                               and those nobody joined within an hour; with
+                                               --all-started also those started but not finished
   repair                                       with the server stopped: copy a damaged database log aside
                                                and rebuild it from every record still whole
   secret                                       print the database admin secret
@@ -323,14 +325,7 @@ async function pending(db: DatabaseRest, io: AdminIo): Promise<void> {
 }
 
 async function pruneGames(db: DatabaseRest, allStarted: boolean, io: AdminIo): Promise<void> {
-  const { finished, started } = await pruneGameRooms(db, { allStarted });
-  const rooms = (n: number) => (n === 1 ? 'room' : 'rooms');
-  if (!allStarted) {
-    io.out(`Removed ${finished} finished game ${rooms(finished)}.`);
-    return;
-  }
-  const total = finished + started;
-  io.out(`Removed ${total} game ${rooms(total)}: ${finished} finished, ${started} started but unfinished.`);
+  io.out(pruneSummary(await pruneGameRooms(db, { allStarted })));
 }
 
 async function importFile(
