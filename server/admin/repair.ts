@@ -20,7 +20,7 @@ import {
   scanLog,
 } from '../database/log-frames';
 import { applyRecord } from '../database/storage';
-import { ManifestError, readManifest, syncFolder } from '../database/storage-manifest';
+import { ManifestError, readManifest, replaceFile, syncFolder } from '../database/storage-manifest';
 import { salvageTree } from './salvage-tree';
 import { AdminError } from './database-rest';
 
@@ -219,19 +219,6 @@ async function writeSnapshot(dir: string, file: string, root: JsonValue): Promis
 
 async function writeLog(dir: string, file: string, generation: number, records: Buffer[]): Promise<void> {
   await replaceFile(dir, file, Buffer.concat([logHeader(generation), ...records]));
-}
-
-async function replaceFile(dir: string, file: string, bytes: Buffer): Promise<void> {
-  const temp = `${file}.tmp`;
-  const handle = await fs.open(temp, 'w', PRIVATE);
-  try {
-    await handle.writeFile(bytes);
-    await handle.sync();
-  } finally {
-    await handle.close();
-  }
-  await fs.rename(temp, file);
-  await syncFolder(dir);
 }
 
 function describeGap(bytes: Buffer, scan: ReturnType<typeof scanLog>, gap: LogGap): string {

@@ -30,6 +30,7 @@ import {
   readManifest,
   syncFolder,
   writeManifest,
+  writeSynced,
 } from './storage-manifest';
 import { applyRecord, type StorageAdapter, type WriteRecord } from './storage';
 
@@ -193,13 +194,7 @@ export function diskStorage(options: DiskStorageOptions): StorageAdapter {
     const next = generation + 1;
     const temp = path.join(dir, `snapshot-${next}.tmp`);
     const bytes = frame(Buffer.from(JSON.stringify(root), 'utf8'));
-    const handle = await fs.open(temp, 'w', PRIVATE);
-    try {
-      await handle.writeFile(bytes);
-      await handle.sync();
-    } finally {
-      await handle.close();
-    }
+    await writeSynced(temp, bytes);
     // The generation before is given up only for a snapshot that reads back whole.
     const back = await fs.readFile(temp);
     if (back.length !== bytes.length || payloadAt(back, 0) === null)

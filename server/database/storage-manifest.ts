@@ -47,15 +47,25 @@ export async function readManifest(dir: string): Promise<Manifest | null> {
 }
 
 export async function writeManifest(dir: string, manifest: Manifest): Promise<void> {
-  const file = path.join(dir, MANIFEST_FILE);
-  const temp = `${file}.tmp`;
-  const handle = await fs.open(temp, 'w', 0o600);
+  const text = JSON.stringify({ format: FORMAT, generation: manifest.generation }) + '\n';
+  await replaceFile(dir, path.join(dir, MANIFEST_FILE), Buffer.from(text, 'utf8'));
+}
+
+/** `bytes` on disk under `file`, owner-only, before this returns: the file is never seen half written. */
+export async function writeSynced(file: string, bytes: Buffer): Promise<void> {
+  const handle = await fs.open(file, 'w', 0o600);
   try {
-    await handle.writeFile(JSON.stringify({ format: FORMAT, generation: manifest.generation }) + '\n');
+    await handle.writeFile(bytes);
     await handle.sync();
   } finally {
     await handle.close();
   }
+}
+
+/** Replaces `file` in `dir` whole: written beside it, synced, renamed over it, the folder synced. */
+export async function replaceFile(dir: string, file: string, bytes: Buffer): Promise<void> {
+  const temp = `${file}.tmp`;
+  await writeSynced(temp, bytes);
   await fs.rename(temp, file);
   await syncFolder(dir);
 }
