@@ -12,3 +12,14 @@ export const ROOM_TEXT_LIMITS = {
 } as const;
 
 export type RoomText = keyof typeof ROOM_TEXT_LIMITS;
+
+/**
+ * A room belongs to its creator: it counts against the creator's allowance in the database, and one
+ * account may keep only three rooms waiting for a second player (rooms without "players").
+ */
+export const GAME_ROOM_OWNERSHIP = {
+  pattern: ['Game', 'Lahore', '$code'],
+  ownerChild: 'creatorUid',
+  openUntil: 'players',
+  maxOpen: 3,
+} as const;

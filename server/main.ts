@@ -2,6 +2,7 @@ import { promises as fs } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { GAME_ROOM_OWNERSHIP } from '../common/game-room';
 import { loadAppConfig } from './app-config';
 import { adminConsole } from './admin/console-setup';
 import type { DatabaseRest } from './admin/database-rest';
@@ -44,6 +45,7 @@ async function serve(settings: Settings, folder: DataFolderLock): Promise<void> 
   const adminSecret = await loadSecret(settings.dataDir, SecretNames.admin, settings.adminSecret);
   const database = await openDatabase({
     storage: diskStorage({ dir: path.join(settings.dataDir, 'database'), log }),
+    ownedNodes: [GAME_ROOM_OWNERSHIP],
     adminSecret,
     rules: await loadRulesFile(fileURLToPath(new URL('../database.rules.json', import.meta.url))),
     verifyToken: localAuth.verifyToken,

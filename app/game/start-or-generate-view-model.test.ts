@@ -246,3 +246,20 @@ describe('the room of a creator who leaves', () => {
     expect(await stored('62345')).toMatchObject({ joinerUid: 'uidBen', creatorUid });
   });
 });
+
+describe('a creator with games already waiting', () => {
+  it('is told to finish or leave one, and draws no more codes', async () => {
+    const waiting = ['63001', '63002', '63003'];
+    for (const code of waiting)
+      await backend.adminPut(`Game/Lahore/${code}`, { ...room(code), creatorUid, createdAt: Date.now() });
+    // One code is drawn; a second draw would throw.
+    const game = await creator('12th', drawing('63004'));
+    game.viewModel.startNewGame();
+    await vi.waitFor(() => expect(game.texts()).toEqual([GameMessages.tooManyWaiting]));
+    expect(game.viewModel.code).toBe('');
+    expect(game.viewModel.creating).toBe(false);
+    expect(await stored('63004')).toBeNull();
+    game.close();
+    for (const code of waiting) await backend.adminPut(`Game/Lahore/${code}`, null);
+  });
+});

@@ -47,7 +47,14 @@ export const GameMessages = {
   waitFailed: 'Waiting for your friend stopped. Please start a new game.',
   joinFailed: 'The code could not be checked. Check your connection.',
   roomUnreadable: 'This game could not be opened.',
+  tooManyWaiting: 'You already have 3 games waiting. Finish or leave one first.',
 } as const;
+
+/** The server keeps only so many of one student's rooms waiting: another code would be refused too. */
+class TooManyWaitingGames extends Error {}
+
+/** The status the server refuses a room with when its creator has too many waiting. */
+const TOO_MANY_WAITING_STATUS = 409;
 
 export const CODE_LENGTH = 5;
 /** Draws in a row that may find their code taken before the creator gives up. */
@@ -146,6 +153,10 @@ export class StartOrGenerateViewModel extends ChangeNotifier {
       this.notifyListeners();
       this.#waitForFriend(code);
     } catch (err) {
+      if (err instanceof TooManyWaitingGames) {
+        this.#giveUp(GameMessages.tooManyWaiting);
+        return;
+      }
       console.warn('The game room could not be created:', err);
       const noContent = err instanceof NoContentError || err instanceof McqFormatError;
       this.#giveUp(noContent ? GameMessages.noQuestions : GameMessages.createFailed);
@@ -303,13 +314,18 @@ function roomRef(context: Pick<BuildContext, 'database'>, code: string): Referen
   }
 }
 
-/** False when the rules refuse the write: the room appeared since it was checked. */
+/**
+ * False when the rules refuse the write: the room appeared since it was checked. Throws
+ * TooManyWaitingGames when the server keeps too many of this student's rooms waiting.
+ */
 async function written(ref: Reference, room: RoomValue): Promise<boolean> {
   try {
     await ref.set(room);
     return true;
   } catch (err) {
     if (err instanceof DatabaseRequestError && err.permissionDenied) return false;
+    if (err instanceof DatabaseRequestError && err.status === TOO_MANY_WAITING_STATUS)
+      throw new TooManyWaitingGames(err.serverMessage);
     throw err;
   }
 }

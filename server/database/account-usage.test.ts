@@ -100,3 +100,40 @@ describe('account usage', () => {
     }
   });
 });
+
+describe('nodes owned by the account one of their children names', () => {
+  const owned = [{ pattern: ['games', '$code'], ownerChild: 'by', openUntil: 'started', maxOpen: 3 }];
+  const rooms: JsonValue = {
+    games: { g1: { by: 'ana', q: 'xx' }, g2: { by: 'ben', q: 'y' }, g3: { q: 'z' } },
+  };
+
+  it('counts each whole, with its path, against the uid it names', () => {
+    const usage = new AccountUsage([], rooms, owned);
+    // games + g1, then by + ana + q + xx.
+    expect([usage.of('ana'), usage.of('ben')]).toEqual([5 + 2 + (2 + 3 + 1 + 2), 5 + 2 + (2 + 3 + 1 + 1)]);
+  });
+
+  it.each<[string, [string[], JsonValue][][]]>([
+    [
+      'a room made, renamed and removed',
+      [
+        [[['games', 'g4'], { by: 'ana', q: 'new' }]],
+        [[['games', 'g4', 'by'], 'ben']],
+        [[['games', 'g4'], null]],
+      ],
+    ],
+    ['the whole node replaced', [[[['games'], { g9: { by: 'cy', q: 'c' } }]], [[[], null]]]],
+  ])('keeps exact totals through %s', (_name, writes) => {
+    const running = new AccountUsage([], rooms, owned);
+    let current: JsonValue = rooms;
+    for (const write of writes) {
+      const paths = write.map(([at]) => at);
+      const after: JsonValue = write.reduce<JsonValue>((t, [at, value]) => setAt(t, at, value), current);
+      running.add(difference(running.bytesAt(after, paths), running.bytesAt(current, paths)));
+      current = after;
+      expect(Object.fromEntries(running.bytes)).toEqual(
+        Object.fromEntries(new AccountUsage([], current, owned).bytes),
+      );
+    }
+  });
+});

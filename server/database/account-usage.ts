@@ -7,6 +7,7 @@
  * free. The totals are counted once from the whole tree and then moved by every write, the admin's too.
  */
 import { isJsonObject, type JsonValue } from '../../common/json';
+import { type OwnedNodes, ownedNodesAt, ownerOf } from './owned-nodes';
 import { getAt, storedBytes, type Path } from './tree';
 
 /** One level of a rule path: a fixed key, or a wildcard, which takes every key its fixed siblings do not. */
@@ -61,6 +62,8 @@ export class AccountUsage extends AccountTally {
   constructor(
     readonly layout: AccountLayout,
     root: JsonValue,
+    /** Nodes counted against the account a child of theirs names, wherever their path leads. */
+    readonly owned: readonly OwnedNodes[] = [],
   ) {
     super();
     this.add(this.bytesAt(root, [[]]));
@@ -103,6 +106,12 @@ export class AccountUsage extends AccountTally {
         add(uid, storedBytes(getAt(tree, path)));
       }
     }
+    // An owned node is small and counted whole, with its path, each time a write touches it.
+    for (const owned of this.owned)
+      for (const { path, node } of ownedNodesAt(tree, owned, paths)) {
+        const owner = ownerOf(owned, node);
+        if (owner !== null) add(owner, pathBytes(path) + storedBytes(node));
+      }
     return bytes;
   }
 }

@@ -11,6 +11,7 @@ import type { JsonValue } from '../../common/json';
 import type { Logger } from '../logger';
 import type { AccessRules, Caller } from './access';
 import { type AccountLayout, AccountTally, AccountUsage, difference } from './account-usage';
+import { checkPattern, isOpen, type OwnedNodes, openNodesOf, ownedNodesAt, ownerOf } from './owned-nodes';
 import { DatabaseError } from './errors';
 import type { Change, StorageAdapter, WriteRecord } from './storage';
 import { etagOf, getAt, setInPlace, toStored, type Path } from './tree';
@@ -59,6 +60,8 @@ export interface DatabaseOptions {
   maxQueuedWrites?: number;
   /** Where the rules keep each account's data; no account is counted without it. */
   accountLayout?: AccountLayout;
+  /** Nodes that count against the account one of their children names (game rooms). */
+  ownedNodes?: readonly OwnedNodes[];
 }
 
 /**
@@ -88,7 +91,8 @@ export class Database {
     this.committed = root;
     this.rules = options.rules;
     this.maxQueued = options.maxQueuedWrites ?? 10_000;
-    this.usage = new AccountUsage(options.accountLayout ?? [], root);
+    for (const owned of options.ownedNodes ?? []) checkPattern(owned);
+    this.usage = new AccountUsage(options.accountLayout ?? [], root, options.ownedNodes);
   }
 
   static async open(options: DatabaseOptions): Promise<Database> {
@@ -110,7 +114,7 @@ export class Database {
   /** Replaces the rules; listeners are told so they can re-check what they serve. */
   replaceRules(rules: AccessRules, accountLayout: AccountLayout): void {
     this.rules = rules;
-    this.usage = new AccountUsage(accountLayout, this.committed);
+    this.usage = new AccountUsage(accountLayout, this.committed, this.usage.owned);
     for (const listener of this.listeners) listener([], this.committed);
   }
 
@@ -206,7 +210,7 @@ export class Database {
     this.committed = root;
     // New rules came in while the group was out: its moves were counted by the old layout.
     if (usage === this.usage) usage.add(moved.bytes);
-    else this.usage = new AccountUsage(this.usage.layout, root);
+    else this.usage = new AccountUsage(this.usage.layout, root, this.usage.owned);
     const published = outcomes.flatMap((o) => (o.ok ? [o.record] : []));
     if (published.length > 0) {
       for (const listener of this.listeners) {
@@ -267,6 +271,7 @@ export class Database {
         if (bytes > 0 && usage.of(uid) + moved.of(uid) + bytes > MAX_ACCOUNT_BYTES)
           throw new DatabaseError('ACCOUNT_FULL', String(MAX_ACCOUNT_BYTES));
       }
+      for (const owned of usage.owned) this.checkOpenNodes(owned, root, after, paths);
     }
     const readable = this.mayRead(
       caller,
@@ -279,6 +284,23 @@ export class Database {
       record: { kind: request.kind, base: request.path, changes },
       moved: change,
     };
+  }
+
+  /** Refuses a write that leaves an account more open nodes than it may keep, counting only accounts it adds one to. */
+  private checkOpenNodes(owned: OwnedNodes, root: JsonValue, after: JsonValue, paths: readonly Path[]): void {
+    const openBy = (tree: JsonValue) =>
+      new Map(
+        ownedNodesAt(tree, owned, paths).map(({ path, node }) => [
+          path.join('/'),
+          isOpen(owned, node) ? ownerOf(owned, node) : null,
+        ]),
+      );
+    const before = openBy(root);
+    for (const [key, owner] of openBy(after)) {
+      if (owner === null || before.get(key) === owner) continue;
+      if (openNodesOf(after, owned, owner) > owned.maxOpen)
+        throw new DatabaseError('TOO_MANY_OPEN', String(owned.maxOpen));
+    }
   }
 
   private mayRead(caller: Caller, root: JsonValue, paths: readonly Path[], now: number): boolean {

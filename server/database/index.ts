@@ -8,6 +8,7 @@ import type { Mount } from '../http/mount';
 import type { Logger } from '../logger';
 import { ADMIN, type RevocationCheck, type RulesCompiler, type TokenVerifier } from './access';
 import { accountLayout } from './account-usage';
+import type { OwnedNodes } from './owned-nodes';
 import { Database, overlapping } from './database';
 import { DatabaseError } from './errors';
 import { pushIdGenerator } from './push-id';
@@ -45,6 +46,8 @@ export interface DatabaseOptions {
   maxWriteBytes?: number;
   /** Unsent bytes one event stream may hold before it is cut off. */
   maxStreamBufferBytes?: number;
+  /** Nodes that count against the account one of their children names. */
+  ownedNodes?: readonly OwnedNodes[];
 }
 
 export interface DatabaseApi {
@@ -72,6 +75,7 @@ export async function openDatabase(options: DatabaseOptions): Promise<DatabaseSe
     storage: options.storage,
     rules: options.rules.compile(options.rules.source),
     accountLayout: accountLayout(options.rules.source),
+    ...(options.ownedNodes ? { ownedNodes: options.ownedNodes } : {}),
     log: options.log,
     now,
   });

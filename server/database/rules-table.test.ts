@@ -622,6 +622,21 @@ describe('a game through the writes the app makes', () => {
     expect([typeof stored.createdAt, typeof stored.startedAt]).toEqual(['number', 'number']);
   });
 
+  it('keeps at most three rooms of one creator waiting, with a refusal of its own for a fourth', async () => {
+    // The fixture's waiting room is alice's first.
+    for (const code of ['60001', '60002'])
+      await expectStatus(c('alice', 'PUT', `${GAME}/${code}`, ALLOWED, newRoom(1)));
+    const fourth = await send(c('alice', 'PUT', `${GAME}/60003`, DENIED, newRoom(1)));
+    expect(fourth.status).toBe(409);
+    expect(await readAsAdmin(`${GAME}/60003`)).toBeNull();
+    // Somebody else's rooms do not count; one of hers started, or removed, frees a place.
+    await expectStatus(c('bob', 'PUT', `${GAME}/60004`, ALLOWED, newRoom(1, 'bob')));
+    await expectStatus(c('bob', 'PATCH', `${GAME}/60001`, ALLOWED, start()));
+    await expectStatus(c('alice', 'PUT', `${GAME}/60003`, ALLOWED, newRoom(1)));
+    await expectStatus(c('alice', 'DELETE', `${GAME}/60002`, ALLOWED));
+    await expectStatus(c('alice', 'PUT', `${GAME}/60005`, ALLOWED, newRoom(1)));
+  });
+
   it('leaves a room as it was when another creator draws its code', async () => {
     const before = await readAsAdmin(`${GAME}/${WAITING}`);
     await expectStatus(c('bob', 'PUT', `${GAME}/${WAITING}`, DENIED, newRoom(10, 'bob')));

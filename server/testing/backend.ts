@@ -21,6 +21,7 @@ import {
 } from '../database';
 import type { Mount } from '../http/mount';
 import { silentLogger, type Logger } from '../logger';
+import { GAME_ROOM_OWNERSHIP } from '../../common/game-room';
 import { projectRules } from './project-rules';
 
 export const TEST_SETTINGS = { cmsUpstream: undefined, supportWhatsApp: '+920000000000' };
@@ -64,6 +65,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       options.storage === 'memory' ? memoryStorage() : diskStorage({ dir: path.join(dataDir, 'database') }),
     adminSecret,
     rules: options.rules ?? (await projectRules()),
+    // The project's rules come with the game rooms they let students own, as on the real server.
+    ...(options.rules ? {} : { ownedNodes: [GAME_ROOM_OWNERSHIP] }),
     ...(options.verifyToken ? { verifyToken: options.verifyToken } : {}),
     ...(options.isRevoked ? { isRevoked: options.isRevoked } : {}),
     ...(options.now ? { now: options.now } : {}),
