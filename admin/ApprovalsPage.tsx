@@ -4,7 +4,7 @@ import { useLocalViewModel } from '../app/core/use-notifier';
 import { ApprovalsViewModel } from './approvals-view-model';
 import type { ConsoleViewModel } from './console-view-model';
 import { RemoteView } from './RemoteView';
-import { campusesOf, displayName, refKey, regionsOf } from './student-filter';
+import { campusesOf, displayName, refKey, regionsOf, statedOtherEmail } from './student-filter';
 import './approvals-page.css';
 
 export function ApprovalsPage({ shell }: { shell: ConsoleViewModel }) {
@@ -171,7 +171,10 @@ function StudentTable({
               {text(s.name)}
             </td>
             <td data-label="E-mail" className="approvals__email">
-              {text(s.email)}
+              {text(s.accountEmail ?? s.email)}
+              {statedOtherEmail(s) !== null && (
+                <span className="approvals__flag">Profile says {statedOtherEmail(s)}</span>
+              )}
             </td>
             <td data-label="Grade">{text(s.grade)}</td>
             <td data-label="Region">{s.region}</td>

@@ -1,9 +1,26 @@
 import { describe, expect, it } from 'vitest';
 import type { Student } from '../common/admin-api';
-import { campusesOf, displayName, filterStudents, NO_FILTER } from './student-filter';
+import { campusesOf, displayName, filterStudents, NO_FILTER, statedOtherEmail } from './student-filter';
 
-const student = (uid: string, region: string, campus: string, name: string | null, email: string | null) =>
-  ({ uid, region, campus, name, email, grade: '10th', program: 'Computer', section: 'B' }) as Student;
+const student = (
+  uid: string,
+  region: string,
+  campus: string,
+  name: string | null,
+  email: string | null,
+  accountEmail: string | null = null,
+) =>
+  ({
+    uid,
+    region,
+    campus,
+    name,
+    email,
+    accountEmail,
+    grade: '10th',
+    program: 'Computer',
+    section: 'B',
+  }) as Student;
 
 const STUDENTS = [
   student('u1', 'Central', 'Garden', 'Zara Ahmed', 'zara@example.org'),
@@ -35,5 +52,22 @@ describe('the students a filter shows', () => {
   it('names a student by name, else by address, else by uid', () => {
     expect(STUDENTS.map(displayName)).toEqual(['Zara Ahmed', 'anon@school.pk', 'Ali']);
     expect(displayName(student('u9', 'R', 'C', null, null))).toBe('u9');
+  });
+});
+
+describe("the address a profile states beside its account's", () => {
+  it.each([
+    ['the same address', 'carol@x.org', 'carol@x.org', null],
+    ['the same address in other case', 'Carol@X.org', 'carol@x.org', null],
+    ['another address', 'carol@x.org', 'mallory@y.org', 'carol@x.org'],
+    ['no account address known (hosted mode)', 'carol@x.org', null, null],
+    ['no stated address', null, 'carol@x.org', null],
+  ])('%s: flagged %s', (_case, stated, account, flagged) => {
+    expect(statedOtherEmail(student('u9', 'R', 'C', 'Carol', stated, account))).toBe(flagged);
+  });
+
+  it('finds a student by the account address too', () => {
+    const students = [student('u9', 'R', 'C', 'Carol', 'carol@x.org', 'mallory@y.org')];
+    expect(filterStudents(students, { ...NO_FILTER, search: 'mallory' }).map((s) => s.uid)).toEqual(['u9']);
   });
 });

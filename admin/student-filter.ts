@@ -19,7 +19,8 @@ export function filterStudents(students: readonly Student[], filter: StudentFilt
       (filter.campus === '' || s.campus === filter.campus) &&
       (wanted === '' ||
         (s.name ?? '').toLowerCase().includes(wanted) ||
-        (s.email ?? '').toLowerCase().includes(wanted)),
+        (s.email ?? '').toLowerCase().includes(wanted) ||
+        (s.accountEmail ?? '').toLowerCase().includes(wanted)),
   );
 }
 
@@ -34,7 +35,16 @@ export function campusesOf(students: readonly Student[], region: string): string
 
 /** What a student's buttons are called after: the name, or the address when the name is not written. */
 export function displayName(s: Student): string {
-  return s.name ?? s.email ?? s.uid;
+  return s.name ?? s.accountEmail ?? s.email ?? s.uid;
+}
+
+/**
+ * The address a profile states when it is not the one its account signed in with: any student can type
+ * another's address into a profile, so two accounts could both look like "carol@x.org".
+ */
+export function statedOtherEmail(s: Student): string | null {
+  if (s.accountEmail === null || s.email === null) return null;
+  return s.email.toLowerCase() === s.accountEmail.toLowerCase() ? null : s.email;
 }
 
 export function refKey(s: StudentRef): string {

@@ -46,7 +46,10 @@ export interface StudentRef {
 /** A profile as stored; each field is the profile's own, null where the student has not written it. */
 export interface Student extends StudentRef {
   name: string | null;
+  /** The e-mail the profile states, which its student typed. */
   email: string | null;
+  /** The e-mail the account signed in with, where the server knows it (local mode); null otherwise. */
+  accountEmail: string | null;
   grade: string | null;
   program: string | null;
   section: string | null;

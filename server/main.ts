@@ -55,7 +55,9 @@ async function serve(settings: Settings, folder: DataFolderLock): Promise<void> 
   await seedDemoContent(database.api, log);
   const sweep = appConfig.mode === 'local' ? sweepRoomsHourly(localDatabaseRest(database.api)) : null;
   const mounts: Mount[] = [database.mount, contentFilesMount()];
-  mounts.push(adminConsole({ settings, appConfig, adminSecret, database, log }));
+  mounts.push(
+    adminConsole({ settings, appConfig, adminSecret, database, log, accountEmail: localAuth.accountEmail }),
+  );
   // The sign-in stand-in believes any typed e-mail address: it exists only in local mode.
   if (appConfig.mode === 'local') {
     mounts.push(localAuth.mount);

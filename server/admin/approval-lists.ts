@@ -2,8 +2,14 @@
 import type { ApprovalsReply, Student, StudentRef } from '../../common/admin-api';
 import { type StoredProfile, isApproved } from './profiles';
 
-export function approvalLists(profiles: readonly StoredProfile[]): ApprovalsReply {
-  const students = profiles.map((p) => ({ approved: isApproved(p), student: studentOf(p) }));
+/** The sign-in e-mail of an account, where the server keeps a registry of them. */
+export type AccountEmail = (uid: string) => string | null;
+
+export function approvalLists(
+  profiles: readonly StoredProfile[],
+  accountEmail: AccountEmail = () => null,
+): ApprovalsReply {
+  const students = profiles.map((p) => ({ approved: isApproved(p), student: studentOf(p, accountEmail) }));
   students.sort((a, b) => compareStudents(a.student, b.student));
   return {
     pending: students.filter((s) => !s.approved).map((s) => s.student),
@@ -11,7 +17,7 @@ export function approvalLists(profiles: readonly StoredProfile[]): ApprovalsRepl
   };
 }
 
-function studentOf(p: StoredProfile): Student {
+function studentOf(p: StoredProfile, accountEmail: AccountEmail): Student {
   const text = (key: string) => {
     const value = p.profile[key];
     return typeof value === 'string' && value !== '' ? value : null;
@@ -22,6 +28,7 @@ function studentOf(p: StoredProfile): Student {
     uid: p.uid,
     name: text('userName'),
     email: text('email'),
+    accountEmail: accountEmail(p.uid),
     grade: text('grade'),
     program: text('selectedProgram'),
     section: text('selectedSection'),

@@ -14,6 +14,7 @@ import { sendError, sendJson } from '../http/reply';
 import { staticFiles } from '../static/static-files';
 import { AdminError, type DatabaseRest } from './database-rest';
 import type { GuessLimits } from '../http/guess-limiter';
+import type { AccountEmail } from './approval-lists';
 import { consoleSessions, sameToken } from './console-sessions';
 import { type DataRoute, RefusedImport, consoleRoutes } from './console-routes';
 import type { HealthSources } from './server-health';
@@ -34,6 +35,8 @@ export interface ConsoleOptions {
   distDir: string;
   now?: () => number;
   signInLimits?: Partial<GuessLimits>;
+  /** The sign-in e-mail of an account, shown beside the one its profile states (local mode). */
+  accountEmail?: AccountEmail;
   /**
    * Whether a proxy in front of the server sets X-Forwarded-For and X-Forwarded-Proto: only then are
    * they believed (any client can send them).
@@ -45,7 +48,7 @@ export function consoleMount(options: ConsoleOptions): Mount {
   const now = options.now ?? Date.now;
   const trustProxy = options.trustProxy ?? false;
   const sessions = consoleSessions({ secret: options.adminSecret, now, limits: options.signInLimits });
-  const routes = consoleRoutes(options.database, { ...options.health, now });
+  const routes = consoleRoutes(options.database, { ...options.health, now }, options.accountEmail);
   const page = staticFiles(options.distDir, '/admin.html');
   const byPath = Object.entries(ADMIN_ROUTES) as [AdminRoute, (typeof ADMIN_ROUTES)[AdminRoute]][];
 

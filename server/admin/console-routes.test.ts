@@ -138,6 +138,8 @@ describe.each<[string, Adapter]>([
             },
             distDir: dataDir,
             now: () => TODAY,
+            // The sign-in registry knows Bo's account by another address than the profile states.
+            accountEmail: (uid) => (uid === 'uidBo' ? 'bo.real@example.org' : null),
             health: {
               startedAt: TODAY - 90_000,
               streamCount: () => backend.streamCount(),
@@ -184,6 +186,7 @@ describe.each<[string, Adapter]>([
         uid: 'uidBo',
         name: 'Bo',
         email: 'bo@example.org',
+        accountEmail: 'bo.real@example.org',
         grade: '10th',
         program: 'ICS',
         section: 'B',

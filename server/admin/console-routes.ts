@@ -12,7 +12,7 @@ import type {
 import { InvalidPathError, invalidKeyReason, splitPath } from '../../common/database-path';
 import { type JsonValue, isJsonObject } from '../../common/json';
 import { HttpError } from '../http/errors';
-import { approvalLists, profilesOf } from './approval-lists';
+import { type AccountEmail, approvalLists, profilesOf } from './approval-lists';
 import { CONTENTS_NODE, contentSummary } from './content-summary';
 import type { DatabaseRest } from './database-rest';
 import { FEEDBACK_NODE, feedbackMonths } from './feedback-months';
@@ -42,7 +42,11 @@ type Handlers = {
   [R in DataRoute]: (request: ConsoleRequest) => Promise<AdminRouteTypes[R]['reply']>;
 };
 
-export function consoleRoutes(db: DatabaseRest, health: HealthSources): Handlers {
+export function consoleRoutes(
+  db: DatabaseRest,
+  health: HealthSources,
+  accountEmail?: AccountEmail,
+): Handlers {
   const changeApproval = async (refs: StudentRef[], wanted: boolean): Promise<ApprovalChangeReply> => {
     const found = profilesOf(await readProfiles(db), refs);
     if ('missing' in found) throw new HttpError('no-such-profile', refPath(found.missing));
@@ -52,7 +56,7 @@ export function consoleRoutes(db: DatabaseRest, health: HealthSources): Handlers
   };
 
   return {
-    approvals: async () => approvalLists(await readProfiles(db)),
+    approvals: async () => approvalLists(await readProfiles(db), accountEmail),
     approve: ({ body }) => changeApproval(refsOf(field(body, 'students')), true),
     revoke: ({ body }) => changeApproval([refOf(field(body, 'student'))], false),
     feedback: async () => ({ months: feedbackMonths(await db.get(FEEDBACK_NODE)) }),

@@ -9,6 +9,7 @@ import type { Mount } from '../http/mount';
 import type { DatabaseService } from '../database';
 import type { Logger } from '../logger';
 import type { Settings } from '../settings';
+import type { AccountEmail } from './approval-lists';
 import { consoleMount } from './console-mount';
 import { consoleOffMount } from './console-off';
 import { type DatabaseRest, hostedDatabaseRest } from './database-rest';
@@ -20,6 +21,8 @@ export function adminConsole(context: {
   adminSecret: string;
   database: DatabaseService;
   log: Logger;
+  /** The sign-in registry's e-mail of an account, in local mode. */
+  accountEmail?: AccountEmail;
 }): Mount {
   const { settings, appConfig, database } = context;
   let operations: DatabaseRest;
@@ -36,6 +39,7 @@ export function adminConsole(context: {
     database: operations,
     distDir: settings.distDir,
     trustProxy: settings.trustProxy,
+    ...(appConfig.mode === 'local' && context.accountEmail ? { accountEmail: context.accountEmail } : {}),
     health: {
       startedAt: Date.now(),
       streamCount: database.streamCount,

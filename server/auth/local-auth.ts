@@ -14,6 +14,8 @@ export interface LocalAuth {
   verifyToken: (token: string) => IdTokenCheck;
   /** For what outlives one check, such as an open event stream: its account deleted since. */
   isRevoked: RevocationCheck;
+  /** The e-mail an account signed in with; null for an account the registry does not hold. */
+  accountEmail(uid: string): string | null;
 }
 
 export async function openLocalAuth(options: AuthMountOptions): Promise<LocalAuth> {
@@ -24,5 +26,6 @@ export async function openLocalAuth(options: AuthMountOptions): Promise<LocalAut
     mount: authMount(registry, options),
     verifyToken: idTokenVerifier(options.secret, revokedAtMs, options.now ?? Date.now),
     isRevoked: (auth) => revoked(auth.uid, auth.token.iat),
+    accountEmail: (uid) => registry.byUid(uid)?.email ?? null,
   };
 }
