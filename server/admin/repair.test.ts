@@ -81,6 +81,8 @@ describe('admin repair', () => {
     expect(result.out).toContain(path.join(dir, copy as string));
     for (const offset of [second, fifth, offsets[8] as number])
       expect(result.out).toMatch(new RegExp(`at byte ${offset}\\b`));
+    // k0 and k1 lie before the first damage; k3, k4, k6 and k7 are whole after it.
+    expect(result.out).toContain('Kept 2 records before the damage and salvaged 4 after it.');
     expect(await load()).toEqual({ k0: 0, k1: 1, k3: 3, k4: 4, k6: 6, k7: 7 });
     for (const name of [log, path.join(dir, copy as string)])
       expect((await fs.stat(name)).mode & 0o777).toBe(0o600);

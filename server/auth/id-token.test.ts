@@ -1,6 +1,6 @@
 import { createHmac } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { ID_TOKEN_LIFETIME_MS, signIdToken, verifyIdToken } from './id-token';
+import { ID_TOKEN_LIFETIME_MS, signIdToken, verifyIdToken, revocationCheck } from './id-token';
 
 const SECRET = 'a-test-secret-that-is-long-enough-1234';
 const NOW = Date.UTC(2025, 0, 10, 12, 0, 0);
@@ -106,5 +106,18 @@ describe('ID tokens', () => {
     ['a huge token', 'a'.repeat(10_000), 'malformed'],
   ])('rejects %s', (_name, token, reason) => {
     expect(verifyIdToken(SECRET, token, NOW)).toEqual({ ok: false, reason });
+  });
+});
+
+describe('a revocation', () => {
+  it.each([
+    ['issued seconds before', 3, 5000, true],
+    ['issued in the same second as a deletion on a whole second', 5, 5000, true],
+    ['issued in the second a deletion fell within', 5, 5999, true],
+    ['issued the second after', 6, 5999, false],
+    ['of an account never deleted', 5, undefined, false],
+    ['without a number for its time', '5', 5000, false],
+  ])('ends a token %s: %s', (_case, iat, revokedAt, revoked) => {
+    expect(revocationCheck(() => revokedAt)('uidAna', iat)).toBe(revoked);
   });
 });

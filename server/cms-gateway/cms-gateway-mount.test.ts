@@ -29,10 +29,10 @@ const college = http.createServer((req, res) => {
       res.writeHead(200, { 'content-type': 'application/json', 'set-cookie': 'ci_session=abc' });
       return res.end('{"student_id":"42"}');
     }
-    const typed = /^\/base\/typed\/(.*)$/.exec(path ?? '');
+    const typed = /^\/base\/typed(?:-(\d{3}))?\/(.*)$/.exec(path ?? '');
     if (typed) {
-      const type = decodeURIComponent(typed[1] ?? '');
-      res.writeHead(200, type === '' ? {} : { 'content-type': type });
+      const type = decodeURIComponent(typed[2] ?? '');
+      res.writeHead(Number(typed[1] ?? 200), type === '' ? {} : { 'content-type': type });
       return res.end('<script>parent.postMessage(localStorage.getItem("session"), "*")</script>');
     }
     if (path === '/base/unauthorised') {
@@ -174,7 +174,12 @@ describe('what may come back', () => {
     'application/octet-stream',
     'text/plain, text/html',
     '',
-  ])('answers a reply of "%s" with 502 and none of its body', async (type) => {
+  ])('answers a reply of "%s" with 502 and none of its body, whatever its status', async (type) => {
+    for (const status of ['', '-500', '-404']) {
+      const res = await raw(gateway.origin, 'GET', `/cms/typed${status}/${encodeURIComponent(type)}`);
+      expect(res.status).toBe(502);
+      expect(res.body.toString()).not.toContain('<script>');
+    }
     const res = await raw(gateway.origin, 'GET', `/cms/typed/${encodeURIComponent(type)}`);
     expect(res.status).toBe(502);
     expect(res.headers['content-type']).toMatch(/^application\/json/);

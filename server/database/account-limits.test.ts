@@ -89,6 +89,17 @@ describe('limits of a signed-in student', () => {
     expect((await send(backend, ana.idToken, 'PUT', `inbox/${ana.uid}/a`, '"short"')).status).toBe(200);
   });
 
+  it('counts the writes of one commit group together: six quarters sent at once, four kept', async () => {
+    const statuses = await Promise.all(
+      ['a', 'b', 'c', 'd', 'e', 'f'].map(
+        async (place) =>
+          (await send(backend, ana.idToken, 'PUT', `spread/${place}/${ana.uid}`, QUARTER)).status,
+      ),
+    );
+    expect(statuses.filter((s) => s === 200)).toHaveLength(4);
+    expect(statuses.filter((s) => s === 413)).toHaveLength(2);
+  });
+
   it('counts the keys above the uid: long keys cannot hold data for free', async () => {
     // Each node: a 768-byte key above the uid and a value of one byte.
     const key = (i: number) => `${String(i).padStart(6, '0')}${'k'.repeat(762)}`;
