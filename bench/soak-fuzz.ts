@@ -52,6 +52,25 @@ const OPEN_STREAMS = 200;
  */
 const WARM_UP_SHARE = 0.2;
 const ANSWER_WAIT_MS = 5000;
+/** Another loopback address than the traffic's, for the admin's own requests. */
+const ADMIN_ADDRESS = '127.0.0.2';
+
+function putFrom(localAddress: string, url: string, body: string): Promise<{ status: number; text: string }> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      url,
+      { method: 'PUT', localAddress, headers: { 'content-length': Buffer.byteLength(body) } },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
 
 interface Attempt {
   method: string;
@@ -493,10 +512,11 @@ export async function fuzz(options: FuzzOptions): Promise<FuzzFigures> {
     await until(options.requests);
     figures.elapsedMs = performance.now() - started;
     figures.up &&= await healthy(options.origin);
-    // Everything the traffic stored goes: the tree is put back as it was.
-    const restored = await fetch(whole, { method: 'PUT', body: before });
-    if (!restored.ok)
-      throw new Error(`the tree could not be put back: ${restored.status} ${await restored.text()}`);
+    // Everything the traffic stored goes: the tree is put back as it was, from an address of its own:
+    // the traffic's guesses at the secret made the fuzzer's address wait, the secret itself included.
+    const restored = await putFrom(ADMIN_ADDRESS, whole, before);
+    if (restored.status !== 200)
+      throw new Error(`the tree could not be put back: ${restored.status} ${restored.text}`);
     ({ heap: figures.heap.end, rss: figures.rss.end } = await settled());
   } finally {
     clearInterval(sampler);

@@ -1,8 +1,9 @@
 /**
  * Soak: the server, started as `npm start` starts it, under power cuts and under hostile traffic, on
  * loopback only and bounded in count and time (under two minutes here). First, SIGKILLs under 50 writers with
- * a torn log tail every fifth round (soak-kills.ts); then random and mutated requests (soak-fuzz.ts).
- * Prints what it found and exits with 1 when a write was lost or half applied, an answer was a 5xx, the
+ * a torn log tail every fifth round (soak-kills.ts); then a hostile student's attacks, each of which must be
+ * refused (soak-hostile.ts); then random and mutated requests (soak-fuzz.ts).
+ * Prints what it found and exits with 1 when a write was lost or half applied, an attack got through, an answer was a 5xx, the
  * server went down, or its JavaScript heap did not come back within 20 % of where it started (resident
  * memory is printed beside it: it also holds pages the engine keeps for reuse after a busy spell).
  *
@@ -17,6 +18,7 @@ import { INSPECTOR } from './full-collection';
 import { Random } from './random';
 import { startServer } from './server-process';
 import { fuzz } from './soak-fuzz';
+import { hostileStudent } from './soak-hostile';
 import { killRounds } from './soak-kills';
 
 const KILLS = Number(process.env.SOAK_KILLS ?? 20);
@@ -69,6 +71,13 @@ async function main(): Promise<void> {
 
     const server = await startServer({ ...secrets, dataDir: path.join(dir, 'fuzz'), inspect: true });
     try {
+      const hostile = await hostileStudent({ ...secrets, origin: server.origin });
+      console.log('hostile student (refused / got through):');
+      for (const [attack, { refused, through }] of hostile) {
+        console.log(`  ${attack}: ${refused} / ${through}`);
+        if (through > 0) failures.push(`hostile student got through: ${attack}`);
+      }
+
       const traffic = await fuzz({
         ...secrets,
         origin: server.origin,
