@@ -121,6 +121,27 @@ describe('admin repair', () => {
     expect((await fs.readFile(path.join(dataDir, OWNER_FILE), 'utf8')).trim()).toBe(String(process.ppid));
   });
 
+  it('salvages a log larger than one read window, a window at a time', async () => {
+    const storage = diskStorage({ dir, snapshotAfterBytes: 1024 * 1024 * 1024 });
+    const db = await Database.open({ storage, rules, log: silentLogger, now: () => 1 });
+    const big = 'x'.repeat(1024 * 1024);
+    for (let i = 0; i < 20; i++) await db.write(ADMIN, { kind: 'set', path: [`k${i}`], body: `${i}${big}` });
+    await db.close();
+    await storage.close();
+    const bytes = await fs.readFile(log);
+    expect(bytes.length).toBeGreaterThan(16 * 1024 * 1024);
+    // A byte spoilt in the eleventh record, past the first window.
+    const at = bytes.indexOf('10x');
+    bytes[at + 100] = 0x01;
+    await fs.writeFile(log, bytes);
+    const result = await repair();
+    expect(result.out).toContain('Kept 10 records before the damage and salvaged 9 after it.');
+    const root = (await load()) as Record<string, string>;
+    expect(Object.keys(root)).toHaveLength(19);
+    expect(root.k10).toBeUndefined();
+    expect(root.k19?.startsWith('19x')).toBe(true);
+  });
+
   it('says so when there is no database', async () => {
     expect(await repair()).toMatchObject({ code: 1, err: expect.stringMatching(/no database/) });
   });

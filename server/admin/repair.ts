@@ -6,18 +6,21 @@
  * and the copy is never removed; what was lost is reported.
  */
 import { constants, promises as fs } from 'node:fs';
+import type { FileHandle } from 'node:fs/promises';
 import path from 'node:path';
 import { DataFolderInUseError, holdDataFolder } from '../data-folder-lock';
 import type { JsonValue } from '../../common/json';
 import { currentGeneration, logFileName, snapshotFileName } from '../database/disk-storage';
+import { holdsNonZero, scanLogFile } from '../database/log-file-scan';
 import {
   HEADER_BYTES,
   type LogGap,
+  type LogRecord,
+  type LogScan,
   frame,
   isTornTail,
   logHeader,
   payloadAt,
-  scanLog,
 } from '../database/log-frames';
 import { applyRecord } from '../database/storage';
 import { ManifestError, readManifest, replaceFile, syncFolder } from '../database/storage-manifest';
@@ -121,9 +124,8 @@ async function generationTree(
     if (payload === null || !parses(payload)) return null;
     root = JSON.parse(payload.toString('utf8')) as JsonValue;
   }
-  const bytes = await readIfThere(logFile);
-  if (bytes === null) return null;
-  const scan = scanLog(bytes);
+  const scan = await withLog(logFile, (log) => scanLogFile(log.handle, log.size));
+  if (scan === null) return null;
   const [gap] = scan.gaps;
   if (gap && !isTornTail(scan, gap)) return null;
   const fresh = new WeakSet<object>();
@@ -141,41 +143,57 @@ async function repairLog(
   stamp: string,
 ): Promise<void> {
   const file = path.join(dir, logFileName(generation));
-  const bytes = await readIfThere(file);
-  if (bytes === null || bytes.length === 0) {
-    await writeLog(dir, file, generation, []);
-    io.out(
-      `${file} was ${bytes === null ? 'missing' : 'empty'}: started a new log` +
-        (generation > 0 ? ` after ${snapshotFileName(generation)}; any writes made since it are lost.` : '.'),
-    );
-    return;
-  }
-  const scan = scanLog(bytes);
-  const [first] = scan.gaps;
-  const headed = scan.header === generation || (!named && scan.header === null);
-  if ((first === undefined || isTornTail(scan, first)) && headed) {
-    io.out(
-      first === undefined
-        ? `${file} is whole (${scan.records.length} records): nothing to repair.`
-        : `${file} ends in ${describeTail(bytes, first)}, which the server drops when it starts: ` +
-            'nothing to repair.',
-    );
-    return;
-  }
+  const repaired = await withLog(file, async ({ handle, size }) => {
+    if (size === 0) return false;
+    // A window at a time, so a log of any size is read and counted.
+    const scan = await scanLogFile(handle, size);
+    const [first] = scan.gaps;
+    const headed = scan.header === generation || (!named && scan.header === null);
+    if ((first === undefined || isTornTail(scan, first)) && headed) {
+      io.out(
+        first === undefined
+          ? `${file} is whole (${scan.records.length} records): nothing to repair.`
+          : `${file} ends in ${await describeTail(handle, first)}, which the server drops when it starts: ` +
+              'nothing to repair.',
+      );
+      return true;
+    }
 
-  await keepCopy(dir, file, stamp, io);
-  if (!headed) io.out(`Lost: the header of generation ${generation}; the log begins with it again.`);
-  for (const gap of scan.gaps) io.out(`Lost: ${describeGap(bytes, scan, gap)}`);
-  const firstGap = first?.offset ?? bytes.length;
-  const before = scan.records.filter((r) => r.end <= firstGap).length;
-  io.out(`Kept ${before} records before the damage and salvaged ${scan.records.length - before} after it.`);
-  await writeLog(
-    dir,
-    file,
-    generation,
-    scan.records.map((r) => bytes.subarray(r.offset, r.end)),
+    await keepCopy(dir, file, stamp, io);
+    if (!headed) io.out(`Lost: the header of generation ${generation}; the log begins with it again.`);
+    for (const gap of scan.gaps) io.out(`Lost: ${await describeGap(handle, scan, gap)}`);
+    const firstGap = first?.offset ?? size;
+    const before = scan.records.filter((r) => r.end <= firstGap).length;
+    io.out(`Kept ${before} records before the damage and salvaged ${scan.records.length - before} after it.`);
+    await writeLog(dir, file, generation, handle, scan.records);
+    io.out(`Rewrote ${file} with ${scan.records.length} records; the server can start again.`);
+    return true;
+  });
+  if (repaired === true) return;
+  await writeLog(dir, file, generation, null, []);
+  io.out(
+    `${file} was ${repaired === null ? 'missing' : 'empty'}: started a new log` +
+      (generation > 0 ? ` after ${snapshotFileName(generation)}; any writes made since it are lost.` : '.'),
   );
-  io.out(`Rewrote ${file} with ${scan.records.length} records; the server can start again.`);
+}
+
+/** `use` of the log at `file`, open for reading; null when there is no such file. */
+async function withLog<T>(
+  file: string,
+  use: (log: { handle: FileHandle; size: number }) => Promise<T>,
+): Promise<T | null> {
+  let handle: FileHandle;
+  try {
+    handle = await fs.open(file, 'r');
+  } catch (err) {
+    if ((err as NodeJS.ErrnoException).code === 'ENOENT') return null;
+    throw err;
+  }
+  try {
+    return await use({ handle, size: (await handle.stat()).size });
+  } finally {
+    await handle.close();
+  }
 }
 
 async function readIfThere(file: string): Promise<Buffer | null> {
@@ -185,7 +203,7 @@ async function readIfThere(file: string): Promise<Buffer | null> {
     const code = (err as NodeJS.ErrnoException).code;
     if (code === 'ENOENT') return null;
     if (code === 'ERR_FS_FILE_TOO_LARGE')
-      throw new AdminError(`${file} is larger than repair can read at once (2 GiB); nothing was changed.`);
+      throw new AdminError(`${file} is larger than a snapshot can be read (2 GiB); nothing was changed.`);
     throw err;
   }
 }
@@ -217,25 +235,52 @@ async function writeSnapshot(dir: string, file: string, root: JsonValue): Promis
   await replaceFile(dir, file, frame(Buffer.from(JSON.stringify(root), 'utf8')));
 }
 
-async function writeLog(dir: string, file: string, generation: number, records: Buffer[]): Promise<void> {
-  await replaceFile(dir, file, Buffer.concat([logHeader(generation), ...records]));
+/** The log rewritten as its header and `records`, copied a record at a time from `from`. */
+async function writeLog(
+  dir: string,
+  file: string,
+  generation: number,
+  from: FileHandle | null,
+  records: readonly LogRecord[],
+): Promise<void> {
+  const temp = `${file}.tmp`;
+  const out = await fs.open(temp, 'w', PRIVATE);
+  try {
+    await out.write(logHeader(generation));
+    for (const { offset, end } of records) {
+      const bytes = Buffer.allocUnsafe(end - offset);
+      for (let read = 0; from && read < bytes.length;) {
+        const { bytesRead } = await from.read(bytes, read, bytes.length - read, offset + read);
+        if (bytesRead === 0) throw new Error(`${file} ended inside the record at byte ${offset}`);
+        read += bytesRead;
+      }
+      await out.write(bytes);
+    }
+    await out.sync();
+  } finally {
+    await out.close();
+  }
+  await fs.rename(temp, file);
+  await syncFolder(dir);
 }
 
-function describeGap(bytes: Buffer, scan: ReturnType<typeof scanLog>, gap: LogGap): string {
+async function describeGap(handle: FileHandle, scan: LogScan, gap: LogGap): Promise<string> {
   const size = `${gap.end - gap.offset} bytes at byte ${gap.offset}`;
-  if (isTornTail(scan, gap)) return `${size}: ${describeTail(bytes, gap)}`;
+  if (isTornTail(scan, gap)) return `${size}: ${await describeTail(handle, gap)}`;
   // A header whose length lands on the next whole record most likely framed one damaged write.
-  const stated = gap.offset + HEADER_BYTES <= bytes.length ? bytes.readUInt32LE(gap.offset) : -1;
+  const length = Buffer.alloc(4);
+  const { bytesRead } = await handle.read(length, 0, 4, gap.offset);
+  const stated = gap.offset + HEADER_BYTES <= scan.length && bytesRead === 4 ? length.readUInt32LE(0) : -1;
   return gap.offset + HEADER_BYTES + stated === gap.end
     ? `${size}, one damaged write`
     : `${size} and every write they held`;
 }
 
 /** What follows the last record: the zeros a running server writes ahead of its log, or a cut-off write. */
-function describeTail(bytes: Buffer, gap: LogGap): string {
-  return bytes.subarray(gap.offset, gap.end).every((b) => b === 0)
-    ? `${gap.end - gap.offset} bytes of space written ahead, no write`
-    : `a torn write of ${gap.end - gap.offset} bytes that was never acknowledged`;
+async function describeTail(handle: FileHandle, gap: LogGap): Promise<string> {
+  return (await holdsNonZero(handle, gap.offset, gap.end))
+    ? `a torn write of ${gap.end - gap.offset} bytes that was never acknowledged`
+    : `${gap.end - gap.offset} bytes of space written ahead, no write`;
 }
 
 async function syncFile(name: string): Promise<void> {

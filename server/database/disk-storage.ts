@@ -23,7 +23,8 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import type { JsonValue } from '../../common/json';
 import type { Logger } from '../logger';
-import { type LogGap, frame, frameRecord, isTornTail, logHeader, payloadAt, scanLog } from './log-frames';
+import { holdsNonZero, scanLogFile } from './log-file-scan';
+import { type LogGap, frame, frameRecord, isTornTail, logHeader, payloadAt } from './log-frames';
 import {
   ManifestError,
   missingFileMessage,
@@ -135,10 +136,10 @@ export function diskStorage(options: DiskStorageOptions): StorageAdapter {
     try {
       // A log made before logs were private may be readable by others.
       await handle.chmod(PRIVATE);
-      const bytes = await handle.readFile();
-      if (named && bytes.length === 0)
-        throw new StorageCorruptError(missingFileMessage(name, 'empty', 'log'));
-      const scan = scanLog(bytes);
+      const { size } = await handle.stat();
+      if (named && size === 0) throw new StorageCorruptError(missingFileMessage(name, 'empty', 'log'));
+      // A window at a time: a log that outgrew one read (a run of failed snapshots) still opens.
+      const scan = await scanLogFile(handle, size);
       const [gap] = scan.gaps;
       if (gap && !isTornTail(scan, gap)) throw new StorageCorruptError(damageMessage(name, gap));
       if (named && scan.header !== gen)
@@ -148,15 +149,15 @@ export function diskStorage(options: DiskStorageOptions): StorageAdapter {
         );
       if (gap) {
         // Zeros alone are space written ahead; anything else was a write the crash cut off.
-        if (bytes.subarray(gap.offset).some((b) => b !== 0))
+        if (await holdsNonZero(handle, gap.offset, size))
           options.log?.warn(
-            `${name}: dropped the unfinished write in bytes ${gap.offset} to ${bytes.length}, left by a crash ` +
+            `${name}: dropped the unfinished write in bytes ${gap.offset} to ${size}, left by a crash ` +
               'before it was acknowledged',
           );
         await handle.truncate(gap.offset);
         await handle.datasync();
       }
-      logSize = gap?.offset ?? bytes.length;
+      logSize = gap?.offset ?? size;
       allocated = logSize;
       recordBytes = scan.records.reduce((sum, r) => sum + r.end - r.offset, 0);
       return { handle, records: scan.records.map((r) => r.record) };

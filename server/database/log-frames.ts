@@ -65,7 +65,7 @@ export function logHeader(generation: number): Buffer {
   return frame(Buffer.from(JSON.stringify({ log: generation }), 'utf8'));
 }
 
-function headerAt(bytes: Buffer): { generation: number; end: number } | null {
+export function headerAt(bytes: Buffer): { generation: number; end: number } | null {
   const payload = payloadAt(bytes, 0);
   if (payload === null || payload[0] !== OPEN_BRACE) return null;
   try {
@@ -102,7 +102,7 @@ export function isTornTail(scan: LogScan, gap: LogGap): boolean {
   return gap.end === scan.length;
 }
 
-function recordAt(bytes: Buffer, offset: number): LogRecord | null {
+export function recordAt(bytes: Buffer, offset: number): LogRecord | null {
   const payload = payloadAt(bytes, offset);
   if (payload === null || payload.length < 2) return null;
   if (payload[0] !== OPEN_BRACKET || payload[payload.length - 1] !== CLOSE_BRACKET) return null;
