@@ -19,8 +19,8 @@ export interface ServerDeps {
   /** The backend's own services (database, sign-in, demo college server, files). */
   mounts?: Mount[];
   now?: () => number;
-  /** The server's own secrets, kept out of the crash log by value. */
-  secrets?: readonly string[];
+  /** The server's own secrets as they stand, kept out of the crash log by value. */
+  secrets?: () => readonly string[];
 }
 
 export interface BuiltServer {

@@ -55,9 +55,20 @@ async function serve(settings: Settings, folder: DataFolderLock): Promise<void> 
   await seedDemoContent(database.api, log);
   const sweep = appConfig.mode === 'local' ? sweepRoomsHourly(localDatabaseRest(database.api)) : null;
   const mounts: Mount[] = [database.mount, contentFilesMount()];
-  mounts.push(
-    adminConsole({ settings, appConfig, adminSecret, database, log, accountEmail: localAuth.accountEmail }),
-  );
+  const consoleMount = adminConsole({
+    settings,
+    appConfig,
+    adminSecret,
+    database,
+    log,
+    accountEmail: localAuth.accountEmail,
+  });
+  mounts.push(consoleMount);
+  const keys = [
+    adminSecret,
+    authSecret,
+    ...(settings.databaseSecret === undefined ? [] : [settings.databaseSecret]),
+  ];
   // The sign-in stand-in believes any typed e-mail address: it exists only in local mode.
   if (appConfig.mode === 'local') {
     mounts.push(localAuth.mount);
@@ -73,11 +84,7 @@ async function serve(settings: Settings, folder: DataFolderLock): Promise<void> 
     appConfig,
     log,
     mounts,
-    secrets: [
-      adminSecret,
-      authSecret,
-      ...(settings.databaseSecret === undefined ? [] : [settings.databaseSecret]),
-    ],
+    secrets: () => [...keys, ...consoleMount.sessionIds()],
   });
   const server = http.createServer(built.handler);
   server.keepAliveTimeout = 65_000;

@@ -10,6 +10,10 @@ import { fileURLToPath } from 'node:url';
 import { afterAll, expect, it } from 'vitest';
 import { repair } from './admin/repair';
 import { OWNER_FILE } from './data-folder-lock';
+import { ADMIN } from './database/access';
+import { Database } from './database/database';
+import { diskStorage } from './database/disk-storage';
+import { silentLogger } from './logger';
 
 const MAIN = fileURLToPath(new URL('./main.ts', import.meta.url));
 const SECRET = 'start-up-test-admin-secret-0123456789';
@@ -109,6 +113,82 @@ async function exitedPid(): Promise<number> {
   await new Promise((resolve) => child.once('exit', resolve));
   return child.pid as number;
 }
+
+/**
+ * A folder as a running server leaves it after a few snapshots: generation 3 current (its snapshot, and
+ * a log with one write), generation 2 kept as the way back.
+ */
+async function folderWithGenerations(): Promise<string> {
+  const dataDir = await fs.mkdtemp(path.join(os.tmpdir(), 'start-up-'));
+  dirs.push(dataDir);
+  const dir = path.join(dataDir, 'database');
+  const rules = { canRead: () => true, canWrite: () => true, indexedOn: () => [] };
+  const open = async (snapshotAfterBytes?: number) => {
+    const storage = diskStorage({ dir, ...(snapshotAfterBytes ? { snapshotAfterBytes } : {}) });
+    return { storage, db: await Database.open({ storage, rules, log: silentLogger, now: () => 1 }) };
+  };
+  const first = await open(1);
+  for (let i = 0; i < 3; i++) await first.db.write(ADMIN, { kind: 'set', path: [`k${i}`], body: i });
+  await first.db.close();
+  await first.storage.close();
+  const later = await open();
+  await later.db.write(ADMIN, { kind: 'set', path: ['k3'], body: 3 });
+  await later.db.close();
+  await later.storage.close();
+  return dataDir;
+}
+
+const spoil = async (file: string) => {
+  const bytes = await fs.readFile(file);
+  bytes[bytes.length - 3] = (bytes[bytes.length - 3] as number) ^ 0x01;
+  await fs.writeFile(file, bytes);
+};
+
+it.each([
+  [
+    'the snapshot is missing',
+    'snapshot-3.json',
+    (f: string) => fs.rm(f),
+    'is missing, yet manifest.json names it',
+    'rebuilt it',
+  ],
+  ['the snapshot is damaged', 'snapshot-3.json', spoil, 'is damaged', 'rebuilt it'],
+  [
+    'the log is missing',
+    'log-3.bin',
+    (f: string) => fs.rm(f),
+    'is missing, yet manifest.json names it',
+    'started a new log',
+  ],
+  [
+    'the log is empty',
+    'log-3.bin',
+    (f: string) => fs.truncate(f),
+    'is empty, yet manifest.json names it',
+    'started a new log',
+  ],
+])(
+  'refuses to start when %s, saying so, and starts again after repair',
+  { timeout: 60_000 },
+  async (_case, name, harm, refusal, repaired) => {
+    const dataDir = await folderWithGenerations();
+    const file = path.join(dataDir, 'database', name);
+    await harm(file);
+
+    const refused = await startServer(dataDir);
+    expect(refused.exitCode).toBe(1);
+    expect(refused.output).toContain(`${file} ${refusal}`);
+
+    const lines: string[] = [];
+    await repair(dataDir, { out: (line) => lines.push(line) });
+    expect(lines.join('\n')).toContain(repaired);
+    const server = await startServer(dataDir);
+    expect(server.origin, server.output).toBeDefined();
+    const k2 = await fetch(`${server.origin}/db/k2.json?auth=${SECRET}`);
+    expect(await k2.json()).toBe(2);
+    await stopped(server.child);
+  },
+);
 
 it(
   'refuses to start on a folder whose log is gone, instead of starting empty, until repair',

@@ -44,7 +44,12 @@ export interface ConsoleOptions {
   trustProxy?: boolean;
 }
 
-export function consoleMount(options: ConsoleOptions): Mount {
+/** The console's mount, and the session ids it has handed out, which are secrets as the admin's is. */
+export interface ConsoleMount extends Mount {
+  sessionIds(): readonly string[];
+}
+
+export function consoleMount(options: ConsoleOptions): ConsoleMount {
   const now = options.now ?? Date.now;
   const trustProxy = options.trustProxy ?? false;
   const sessions = consoleSessions({ secret: options.adminSecret, now, limits: options.signInLimits });
@@ -115,6 +120,7 @@ export function consoleMount(options: ConsoleOptions): Mount {
   }
 
   return {
+    sessionIds: () => sessions.liveIds(),
     prefix: CONSOLE_PREFIX,
     async handle(req, res, url) {
       // The console is never drawn inside another page, where a click could be taken for Approve.

@@ -26,6 +26,8 @@ export interface ConsoleSessions {
   /** The live session of `id`, which counts as use; null when there is none or it has expired. */
   use(id: string | undefined): Session | null;
   end(id: string): void;
+  /** The ids of the sessions alive now, to be kept out of anything written down. */
+  liveIds(): string[];
 }
 
 export function consoleSessions(options: {
@@ -66,6 +68,7 @@ export function consoleSessions(options: {
     end(id) {
       live.delete(id);
     },
+    liveIds: () => [...live.keys()],
   };
 }
 

@@ -5,12 +5,11 @@
  */
 import path from 'node:path';
 import type { AppConfig } from '../../common/app-config';
-import type { Mount } from '../http/mount';
 import type { DatabaseService } from '../database';
 import type { Logger } from '../logger';
 import type { Settings } from '../settings';
 import type { AccountEmail } from './approval-lists';
-import { consoleMount } from './console-mount';
+import { type ConsoleMount, consoleMount } from './console-mount';
 import { consoleOffMount } from './console-off';
 import { type DatabaseRest, hostedDatabaseRest } from './database-rest';
 import { localDatabaseRest } from './local-database-rest';
@@ -23,14 +22,14 @@ export function adminConsole(context: {
   log: Logger;
   /** The sign-in registry's e-mail of an account, in local mode. */
   accountEmail?: AccountEmail;
-}): Mount {
+}): ConsoleMount {
   const { settings, appConfig, database } = context;
   let operations: DatabaseRest;
   if (appConfig.mode === 'local') {
     operations = localDatabaseRest(database.api);
   } else if (settings.databaseSecret === undefined) {
     context.log.warn('The admin console at /admin is off: hosted mode needs DATABASE_SECRET.');
-    return consoleOffMount();
+    return { ...consoleOffMount(), sessionIds: () => [] };
   } else {
     operations = hostedDatabaseRest(appConfig.firebase.databaseURL, settings.databaseSecret);
   }

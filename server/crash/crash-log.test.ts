@@ -18,8 +18,11 @@ afterEach(async () => {
   await fs.rm(dir, { recursive: true, force: true });
 });
 
-async function serve(limits: Partial<CrashLogLimits> = {}): Promise<number> {
-  const log = crashLog(dir, Date.now, limits);
+async function serve(
+  limits: Partial<CrashLogLimits> = {},
+  secrets: () => readonly string[] = () => [],
+): Promise<number> {
+  const log = crashLog(dir, Date.now, limits, secrets);
   server = http.createServer((req, res) => void log.handle(req, res));
   await new Promise<void>((resolve) => server?.listen(0, '127.0.0.1', resolve));
   return (server.address() as AddressInfo).port;
@@ -102,6 +105,18 @@ describe('the crash log file', () => {
     const text = await fs.readFile(path.join(dir, 'crash.log'), 'utf8');
     expect(text).not.toContain(JWT.split('.')[1]);
     expect(JSON.parse(text)).toMatchObject({ stack: expect.stringContaining('/db/Users.json?auth=') });
+  });
+
+  it('writes none of the secrets the server holds at the time of the report, a session handed out since too', async () => {
+    const live = ['admin-secret-value-0123456789'];
+    const port = await serve({}, () => live);
+    live.push('session-id-handed-out-later-0123');
+    expect(
+      await post(port, { message: `state: ${live.join(' ')} end`, stack: encodeURIComponent(live[1] ?? '') }),
+    ).toBe(201);
+    const text = await fs.readFile(path.join(dir, 'crash.log'), 'utf8');
+    for (const secret of live) expect(text).not.toContain(secret);
+    expect(JSON.parse(text)).toMatchObject({ message: 'state: [redacted] [redacted] end' });
   });
 
   it('stays within a few files of a bounded size, the newest report kept, all private', async () => {

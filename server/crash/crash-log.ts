@@ -108,8 +108,8 @@ export function crashLog(
   dataDir: string,
   now: () => number = Date.now,
   limits: Partial<CrashLogLimits> = {},
-  /** The server's own secrets, removed by value wherever a report carries them. */
-  secrets: readonly string[] = [],
+  /** The server's own secrets as they stand (console sessions come and go), removed by value wherever a report carries them. */
+  secrets: () => readonly string[] = () => [],
 ) {
   const file = path.join(dataDir, 'crash.log');
   const bounds = { ...DEFAULT_LIMITS, ...limits };
@@ -131,7 +131,7 @@ export function crashLog(
       }
       let report: CrashReport | HttpError;
       try {
-        report = parseCrashReport(await readJsonBody(req, CRASH_BODY_LIMIT), secrets);
+        report = parseCrashReport(await readJsonBody(req, CRASH_BODY_LIMIT), secrets());
       } catch (err) {
         if (err instanceof BodyError) {
           sendError(res, err);
