@@ -82,8 +82,21 @@ describe('settings and health', () => {
     [{ PORT: 'eighty' }, /PORT/],
     [{ PORT: '70000' }, /PORT/],
     [{ SUPPORT_WHATSAPP: '0300 1234567' }, /SUPPORT_WHATSAPP/],
+    [{ MAX_ACCOUNTS: 'many' }, /MAX_ACCOUNTS/],
+    [{ MAX_ACCOUNTS: '0' }, /MAX_ACCOUNTS/],
+    [{ TRUST_PROXY: 'maybe' }, /TRUST_PROXY/],
   ])('rejects the environment %j', (env, message) => {
     expect(() => readSettings(env, process.cwd())).toThrow(message);
+  });
+
+  it.each([
+    [{}, { maxAccounts: 100_000, trustProxy: false }],
+    [
+      { MAX_ACCOUNTS: '250000', TRUST_PROXY: 'true' },
+      { maxAccounts: 250_000, trustProxy: true },
+    ],
+  ])('reads the school-sized settings of %j', (env, read) => {
+    expect(readSettings(env, process.cwd())).toMatchObject(read);
   });
 
   it('refuses a hosted settings file that lacks an option', async () => {

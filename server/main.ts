@@ -41,7 +41,12 @@ async function serve(settings: Settings, folder: DataFolderLock): Promise<void> 
   const cmsUpstream = settings.cmsUpstream === undefined ? undefined : parseCmsUpstream(settings.cmsUpstream);
   const authSecret = await loadSecret(settings.dataDir, SecretNames.auth, settings.authSecret);
   // Opened in both modes: tokens the stand-in once issued stay subject to its revocations.
-  const localAuth = await openLocalAuth({ dataDir: settings.dataDir, secret: authSecret, log });
+  const localAuth = await openLocalAuth({
+    dataDir: settings.dataDir,
+    secret: authSecret,
+    log,
+    maxAccounts: settings.maxAccounts,
+  });
   const adminSecret = await loadSecret(settings.dataDir, SecretNames.admin, settings.adminSecret);
   const database = await openDatabase({
     storage: diskStorage({ dir: path.join(settings.dataDir, 'database'), log }),

@@ -17,11 +17,15 @@ export interface Settings {
   supportWhatsApp: string;
   /** A proxy in front sets X-Forwarded-For and X-Forwarded-Proto, so they may be believed. */
   trustProxy: boolean;
+  /** Accounts the sign-in stand-in makes at most. */
+  maxAccounts: number;
 }
 
 export class SettingsError extends Error {}
 
 const DEMO_SUPPORT_NUMBER = '+920000000000';
+/** A network of schools, not one class. */
+const DEFAULT_MAX_ACCOUNTS = 100_000;
 
 export function readSettings(env: Record<string, string | undefined>, cwd: string): Settings {
   const port = env.PORT === undefined || env.PORT === '' ? 8080 : Number(env.PORT);
@@ -31,6 +35,11 @@ export function readSettings(env: Record<string, string | undefined>, cwd: strin
   const support = nonEmpty(env.SUPPORT_WHATSAPP) ?? DEMO_SUPPORT_NUMBER;
   if (!/^\+[0-9]{6,15}$/.test(support)) {
     throw new SettingsError('SUPPORT_WHATSAPP must be a phone number with its leading plus, digits only');
+  }
+  const maxAccounts =
+    nonEmpty(env.MAX_ACCOUNTS) === undefined ? DEFAULT_MAX_ACCOUNTS : Number(env.MAX_ACCOUNTS);
+  if (!Number.isSafeInteger(maxAccounts) || maxAccounts < 1) {
+    throw new SettingsError(`MAX_ACCOUNTS must be a whole number of at least 1, not "${env.MAX_ACCOUNTS}"`);
   }
   const trust = nonEmpty(env.TRUST_PROXY)?.toLowerCase();
   if (trust !== undefined && !['1', 'true', '0', 'false'].includes(trust)) {
@@ -48,6 +57,7 @@ export function readSettings(env: Record<string, string | undefined>, cwd: strin
     appConfigFile: nonEmpty(env.APP_CONFIG) && path.resolve(cwd, env.APP_CONFIG as string),
     supportWhatsApp: support,
     trustProxy: trust === '1' || trust === 'true',
+    maxAccounts,
   };
 }
 

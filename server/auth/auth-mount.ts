@@ -31,6 +31,8 @@ export interface AuthMountOptions {
   prefix?: string;
   /** Sign-ins one address may make a minute (20). */
   signInsPerMinute?: number;
+  /** Accounts `openLocalAuth` makes at most. */
+  maxAccounts?: number;
 }
 
 export function authMount(registry: UserRegistry, options: AuthMountOptions): Mount {

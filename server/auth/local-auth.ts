@@ -19,7 +19,7 @@ export interface LocalAuth {
 }
 
 export async function openLocalAuth(options: AuthMountOptions): Promise<LocalAuth> {
-  const registry = await openUserRegistry(options.dataDir);
+  const registry = await openUserRegistry(options.dataDir, options.maxAccounts);
   const revokedAtMs = (uid: string) => registry.revokedAtMs(uid);
   const revoked = revocationCheck(revokedAtMs);
   return {

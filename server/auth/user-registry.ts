@@ -49,7 +49,7 @@ interface Accounts {
   revoked: Map<string, number>;
 }
 
-export async function openUserRegistry(dataDir: string, maxUsers = 10_000): Promise<UserRegistry> {
+export async function openUserRegistry(dataDir: string, maxUsers = 100_000): Promise<UserRegistry> {
   const file = path.join(dataDir, REGISTRY_FILE);
   let accounts = await readRegistry(file);
   let queue: Promise<unknown> = Promise.resolve();
