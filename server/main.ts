@@ -57,6 +57,8 @@ async function serve(settings: Settings, folder: DataFolderLock): Promise<void> 
     isRevoked: localAuth.isRevoked,
     log,
   });
+  // A deleted account's streams end at once, wherever they listen.
+  localAuth.onRevoked(() => database.revisitStreams());
   await seedDemoContent(database.api, log);
   const sweep = appConfig.mode === 'local' ? sweepRoomsHourly(localDatabaseRest(database.api)) : null;
   const mounts: Mount[] = [database.mount, contentFilesMount()];

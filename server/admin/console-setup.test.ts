@@ -41,7 +41,12 @@ describe('the console in hosted mode without DATABASE_SECRET', () => {
           path.join(settings.distDir, 'index.html'),
           '<!doctype html><title>Korvane app</title>',
         );
-        const service = { api: database, mount: { prefix: '/unused', handle() {} }, streamCount: () => 0 };
+        const service = {
+          api: database,
+          mount: { prefix: '/unused', handle() {} },
+          streamCount: () => 0,
+          revisitStreams: () => {},
+        };
         return [
           adminConsole({
             settings,

@@ -33,6 +33,8 @@ export interface AuthMountOptions {
   signInsPerMinute?: number;
   /** Accounts `openLocalAuth` makes at most. */
   maxAccounts?: number;
+  /** Told once an account is deleted, so what it had open can be ended. */
+  onRevoked?: () => void;
 }
 
 export function authMount(registry: UserRegistry, options: AuthMountOptions): Mount {
@@ -91,6 +93,7 @@ export function authMount(registry: UserRegistry, options: AuthMountOptions): Mo
     if (now() - found.authTimeMs > RECENT_LOGIN_MS) throw new HttpError('requires-recent-login');
     await registry.remove(found.user.uid, now());
     log.info(`auth: account ${found.user.uid} deleted`);
+    options.onRevoked?.();
     sendJson(res, 200, { deleted: true });
   }
 

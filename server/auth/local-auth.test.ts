@@ -96,8 +96,9 @@ describe('a deleted account', () => {
     expect((await bos.next()).event).toBe('put');
 
     expect(await deleteAccount(backend, ana)).toBe(200);
-    await backend.adminPut('notes/after', 'news');
+    // Ended at once: no write near the stream is needed to reach it.
     expect(await anas.next()).toEqual({ event: 'auth_revoked', data: 'credential is no longer valid' });
+    await backend.adminPut('notes/after', 'news');
     await anas.ended();
     expect(await bos.next()).toEqual({ event: 'put', data: { path: '/after', data: 'news' } });
     bos.close();

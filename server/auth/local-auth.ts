@@ -16,16 +16,25 @@ export interface LocalAuth {
   isRevoked: RevocationCheck;
   /** The e-mail an account signed in with; null for an account the registry does not hold. */
   accountEmail(uid: string): string | null;
+  /** Calls `listener` each time an account is deleted. */
+  onRevoked(listener: () => void): void;
 }
 
 export async function openLocalAuth(options: AuthMountOptions): Promise<LocalAuth> {
   const registry = await openUserRegistry(options.dataDir, options.maxAccounts);
+  const revokedListeners: (() => void)[] = [];
   const revokedAtMs = (uid: string) => registry.revokedAtMs(uid);
   const revoked = revocationCheck(revokedAtMs);
   return {
-    mount: authMount(registry, options),
+    mount: authMount(registry, {
+      ...options,
+      onRevoked: () => {
+        for (const listener of revokedListeners) listener();
+      },
+    }),
     verifyToken: idTokenVerifier(options.secret, revokedAtMs, options.now ?? Date.now),
     isRevoked: (auth) => revoked(auth.uid, auth.token.iat),
     accountEmail: (uid) => registry.byUid(uid)?.email ?? null,
+    onRevoked: (listener) => void revokedListeners.push(listener),
   };
 }

@@ -27,6 +27,11 @@ export interface AccessRules {
   canWrite(before: JsonValue, after: JsonValue, path: Path, auth: AuthContext | null, nowMs: number): boolean;
   /** The `.indexOn` entries declared at `path` (".value" for a value index). */
   indexedOn(path: Path): readonly string[];
+  /**
+   * Whether the right to read `path` can change without a write at, above or below it. Rules that cannot
+   * tell leave it out, and their readers are checked on every commit.
+   */
+  readReachesElsewhere?(path: Path): boolean;
 }
 
 /** Turns a rules document into rules; throws an Error naming the problem when the document is not valid. */

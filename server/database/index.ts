@@ -65,6 +65,8 @@ export interface DatabaseService {
   api: DatabaseApi;
   /** Open event streams. */
   streamCount(): number;
+  /** Checks every open stream's right to read again: an account was revoked. */
+  revisitStreams(): void;
 }
 
 export async function openDatabase(options: DatabaseOptions): Promise<DatabaseService> {
@@ -115,6 +117,7 @@ export async function openDatabase(options: DatabaseOptions): Promise<DatabaseSe
   return {
     api,
     streamCount: () => streams.size,
+    revisitStreams: () => streams.revisit(),
     mount: {
       prefix: DATABASE_PREFIX,
       handle,

@@ -1,7 +1,7 @@
 /** The rules engine as the database consults it, and the rules document read from a file. */
 import { promises as fs } from 'node:fs';
 import type { AccessRules, RulesCompiler } from './access';
-import { canRead, canWrite, compileRules, indexOn } from './rules';
+import { canRead, canWrite, compileRules, indexOn, readReachesElsewhere } from './rules';
 
 export const compileAccessRules: RulesCompiler = (source) => {
   const rules = compileRules(source);
@@ -9,6 +9,7 @@ export const compileAccessRules: RulesCompiler = (source) => {
     canRead: (root, path, auth, nowMs) => canRead(rules, root, path, auth, nowMs),
     canWrite: (before, after, path, auth, nowMs) => canWrite(rules, before, after, path, auth, nowMs),
     indexedOn: (path) => indexOn(rules, path),
+    readReachesElsewhere: (path) => readReachesElsewhere(rules, path),
   } satisfies AccessRules;
 };
 

@@ -4,6 +4,7 @@ import type { AccessRules, TokenVerifier } from './access';
 import { startBackend, type Backend, type BackendOptions } from '../testing/backend';
 import { openEventStream, type EventStreamReader, type StreamEvent } from '../testing/event-stream';
 import { allowAll } from '../testing/rules-stand-ins';
+import { compileAccessRules } from './rules-binding';
 
 let backend: Backend | null = null;
 const readers: EventStreamReader[] = [];
@@ -174,5 +175,60 @@ describe('event streams', () => {
     for (let i = 0; i < 40 && b.streamCount() > 0; i++) await send(b, 'PUT', '/big', chunk + i);
     expect(b.streamCount()).toBe(0);
     req.destroy();
+  });
+});
+
+describe('which streams a commit visits', () => {
+  const verifyToken: TokenVerifier = (token) => ({
+    ok: true,
+    auth: { uid: token, provider: 'google', token: {} },
+    expiresAtMs: Date.now() + 3_600_000,
+  });
+
+  it('neither tells nor checks a stream elsewhere, and checks the ones it tells', async () => {
+    const checked: string[] = [];
+    const rules: AccessRules = {
+      canRead: (_root, path) => {
+        checked.push(path.join('/'));
+        return true;
+      },
+      canWrite: () => true,
+      indexedOn: () => [],
+      readReachesElsewhere: () => false,
+    };
+    const compile = () => rules;
+    const b = await start({ rules: { source: { rules: {} }, compile }, verifyToken });
+    const streams = await Promise.all(
+      ['a/1', 'a/2', 'a/3', 'c'].map(async (at) => {
+        const reader = await listen(b, `/${at}`, `student-${at}`);
+        await reader.next();
+        return reader;
+      }),
+    );
+    checked.length = 0;
+    await send(b, 'PUT', '/b/x', 1);
+    expect(checked).toEqual([]);
+
+    await send(b, 'PUT', '/a/3/x', 2);
+    expect(await nextChange(streams[2] as EventStreamReader)).toEqual({
+      event: 'put',
+      data: { path: '/x', data: 2 },
+    });
+    expect(checked).toEqual(['a/3']);
+  });
+
+  it('still cancels a stream whose rule reads another node through root when that node changes', async () => {
+    const b = await start({
+      rules: {
+        source: { rules: { data: { '.read': "root.child('open').val() === true" } } },
+        compile: compileAccessRules,
+      },
+      verifyToken,
+    });
+    await send(b, 'PUT', '/open', true);
+    const reader = await listen(b, '/data', 'student');
+    expect((await reader.next()).event).toBe('put');
+    await send(b, 'PUT', '/open', false);
+    expect(await nextChange(reader)).toEqual({ event: 'cancel', data: 'Permission denied' });
   });
 });

@@ -2,12 +2,17 @@
  * Event streams: each open stream gets every committed write at or below its location, framed as
  * server-sent events, in commit order. Each stream's unsent backlog is bounded: a reader that falls
  * that far behind is cut off and reconnects with a fresh full `put`.
+ *
+ * A commit visits the streams at, above and below the paths it changed (found through an index of their
+ * paths) and the few whose read rule looks elsewhere in the tree; new rules and revoked accounts visit
+ * every stream. So a commit costs what it touched, not how many students are listening.
  */
 import type { ServerResponse } from 'node:http';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../common/json';
 import type { Logger } from '../logger';
 import type { Caller, RevocationCheck } from './access';
 import { CommitIndex } from './commit-index';
+import { StreamIndex } from './stream-index';
 import type { Committed, Database } from './database';
 import { getAt, isAtOrBelow, toOutput, type Path } from './tree';
 
@@ -27,6 +32,8 @@ interface OpenStream {
   key: string;
   caller: Caller;
   expiry: NodeJS.Timeout | null;
+  /** Its right to read can change without a write near it: checked on every commit. */
+  watches: boolean;
 }
 
 type StreamEvent = { event: 'put' | 'patch'; path: Path; data: JsonValue };
@@ -35,6 +42,8 @@ const MAX_TIMER_MS = 2 ** 31 - 1;
 
 export class StreamHub {
   private readonly streams = new Map<ServerResponse, OpenStream>();
+  private readonly index = new StreamIndex<OpenStream>();
+  private readonly watchers = new Set<OpenStream>();
   private readonly keepAlive: NodeJS.Timeout;
   private readonly unsubscribe: () => void;
   /** Shared by every stream: one closure per stream would weigh more than the stream's own record. */
@@ -61,7 +70,7 @@ export class StreamHub {
 
   /** Starts a stream whose caller may read `path` now. */
   open(res: ServerResponse, caller: Caller, path: Path): void {
-    const stream: OpenStream = { res, path, key: path.join('/'), caller, expiry: null };
+    const stream: OpenStream = { res, path, key: path.join('/'), caller, expiry: null, watches: false };
     res.writeHead(200, {
       'content-type': 'text/event-stream',
       'cache-control': 'no-cache',
@@ -69,6 +78,8 @@ export class StreamHub {
     });
     res.write(frame('put', { path: '/', data: toOutput(getAt(this.db.root, path)) }));
     this.streams.set(res, stream);
+    this.index.add(stream);
+    this.watch(stream);
     this.scheduleExpiry(stream);
     // The response closes with its connection, whichever side ends it.
     res.on('close', this.onGone);
@@ -81,13 +92,36 @@ export class StreamHub {
     for (const stream of [...this.streams.values()]) this.end(stream);
   }
 
+  /** Checks every stream's right to read as it stands: after an account is revoked. */
+  revisit(): void {
+    const now = this.db.now();
+    for (const stream of [...this.streams.values()]) this.mayStillRead(stream, this.db.root, now);
+  }
+
+  private watch(stream: OpenStream): void {
+    const { caller, path } = stream;
+    stream.watches = !caller.admin && (this.db.accessRules.readReachesElsewhere?.(path) ?? true);
+    if (stream.watches) this.watchers.add(stream);
+    else this.watchers.delete(stream);
+  }
+
   private publish(writes: readonly Committed[], root: JsonValue): void {
     const now = this.db.now();
+    if (writes.length === 0) {
+      // New rules: every stream is checked against them, and what each watches is worked out again.
+      for (const stream of [...this.streams.values()]) {
+        this.watch(stream);
+        this.mayStillRead(stream, root, now);
+      }
+      return;
+    }
     const framed = new Map<string, string>();
     const index = new CommitIndex(writes);
     const untold: OpenStream[] = [];
-    // Deleting the entry being visited is safe while iterating a Map.
-    for (const stream of this.streams.values()) {
+    const reached = this.index.reached(writes.flatMap((w) => w.changes.map((c) => c.path)));
+    for (const stream of this.watchers) reached.add(stream);
+    for (const stream of reached) {
+      if (!this.streams.has(stream.res)) continue;
       let text = framed.get(stream.key);
       if (text === undefined) {
         text = index
@@ -105,7 +139,7 @@ export class StreamHub {
       if (text === '') untold.push(stream);
       else if (this.mayStillRead(stream, root, now)) this.send(stream, text);
     }
-    // A commit can take access away anywhere; streams it tells nothing are checked once the others have theirs.
+    // A commit can take access away; streams it tells nothing are checked once the others have theirs.
     for (const stream of untold) this.mayStillRead(stream, root, now);
   }
 
@@ -166,7 +200,9 @@ export class StreamHub {
 
   private remove(stream: OpenStream): void {
     if (stream.expiry) clearTimeout(stream.expiry);
-    this.streams.delete(stream.res);
+    if (!this.streams.delete(stream.res)) return;
+    this.index.remove(stream);
+    this.watchers.delete(stream);
   }
 }
 

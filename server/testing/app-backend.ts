@@ -56,6 +56,7 @@ export async function startAppBackend(options: AppBackendOptions = {}): Promise<
     isRevoked: auth.isRevoked,
     mounts: () => [auth.mount],
   });
+  auth.onRevoked(() => backend.revisitStreams());
   const node = (path: string) =>
     `${backend.databaseUrl}/${path}.json?auth=${encodeURIComponent(backend.adminSecret)}`;
   return {

@@ -52,6 +52,8 @@ export interface Backend {
   dataDir: string;
   database: DatabaseApi;
   streamCount(): number;
+  /** Checks every open stream's right to read again, as the server does when an account is revoked. */
+  revisitStreams(): void;
   stop(): Promise<void>;
 }
 
@@ -96,6 +98,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     dataDir,
     database: service.api,
     streamCount: service.streamCount,
+    revisitStreams: service.revisitStreams,
     async stop() {
       const closed = new Promise<void>((resolve) => server.close(() => resolve()));
       server.closeAllConnections();

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonValue } from '../../../common/json';
-import { canRead, canWrite, compileRules, indexOn, RulesLoadError, type RulesAuth } from './index';
+import {
+  canRead,
+  canWrite,
+  compileRules,
+  indexOn,
+  readReachesElsewhere,
+  RulesLoadError,
+  type RulesAuth,
+} from './index';
 
 const NOW = 1_700_000_000_000;
 type Who = 'alice' | 'bob' | 'carol' | null;
@@ -161,5 +169,21 @@ describe('loading the rules document', () => {
     });
     expect(indexOn(loaded, ['a'])).toEqual(['score']);
     expect(indexOn(loaded, ['b'])).toEqual(['.value', 'x/y']);
+  });
+});
+
+describe('whether a read rule looks outside the path it guards', () => {
+  it.each([
+    ['auth != null', 'a/b', false],
+    ['true', 'a', false],
+    ["root.child('x').exists()", 'a', true],
+    ['data.parent().exists()', 'a', true],
+    ["data.child('open').val() === true", 'a', false],
+    ["data.child('open').val() === true", 'a/b', true],
+    ['now > 0', 'a', true],
+    ["auth != null || root.child('admins').hasChild(auth.uid)", 'a', true],
+  ])('%s guarding %s: %s', (read, at, elsewhere) => {
+    const rules = compileRules({ rules: { a: { '.read': read } } });
+    expect(readReachesElsewhere(rules, at.split('/'))).toBe(elsewhere);
   });
 });

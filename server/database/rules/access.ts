@@ -9,6 +9,7 @@
  */
 import { isJsonObject, type JsonValue } from '../../../common/json';
 import type { Rule, RuleNode, Rules } from './compile-rules';
+import type { Expr } from './expression-ast';
 import { EvaluationError } from './expression-error';
 import { evaluateRule, type EvaluationContext, type RulesAuth } from './expression-evaluate';
 import { RuleSnapshot } from './rule-snapshot';
@@ -79,6 +80,45 @@ export function canWrite(
 export function indexOn(rules: Rules, path: readonly string[]): readonly string[] {
   const levels = chain(rules, path);
   return levels[path.length]?.node.indexOn ?? [];
+}
+
+/**
+ * Whether the right to read `path` can change without a write at, above or below it: a `.read` on its
+ * chain reads the tree through `root` or `parent()`, reads `data` above the path (where its other
+ * children lie), or reads the clock. Such a reader is checked again on every commit.
+ */
+export function readReachesElsewhere(rules: Rules, path: readonly string[]): boolean {
+  return chain(rules, path).some(
+    (level, depth) =>
+      level.node.read?.kind === 'expression' && reachesOut(level.node.read.expr, depth < path.length),
+  );
+}
+
+function reachesOut(expr: Expr, above: boolean): boolean {
+  switch (expr.kind) {
+    case 'variable':
+      return expr.name === 'root' || expr.name === 'now' || (above && expr.name === 'data');
+    case 'member':
+      return reachesOut(expr.object, above);
+    case 'call':
+      return (
+        expr.method === 'parent' ||
+        reachesOut(expr.object, above) ||
+        expr.args.some((a) => reachesOut(a, above))
+      );
+    case 'unary':
+      return reachesOut(expr.operand, above);
+    case 'binary':
+      return reachesOut(expr.left, above) || reachesOut(expr.right, above);
+    case 'conditional':
+      return [expr.test, expr.then, expr.otherwise].some((e) => reachesOut(e, above));
+    case 'array':
+      return expr.items.some((e) => reachesOut(e, above));
+    case 'literal':
+    case 'regex':
+    case 'capture':
+      return false;
+  }
 }
 
 function chain(rules: Rules, path: readonly string[]): Level[] {

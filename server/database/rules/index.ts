@@ -1,3 +1,3 @@
 export { compileRules, RulesLoadError, type Rules } from './compile-rules';
-export { canRead, canWrite, indexOn } from './access';
+export { canRead, canWrite, indexOn, readReachesElsewhere } from './access';
 export type { RulesAuth } from './expression-evaluate';
