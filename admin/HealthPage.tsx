@@ -18,6 +18,14 @@ export function HealthPage({ shell }: { shell: ConsoleViewModel }) {
     <RemoteView model={model}>
       {(health) => (
         <>
+          {health.snapshotTrouble && (
+            <p className="console__error" role="alert">
+              Snapshots have failed {health.snapshotTrouble.failures} times since{' '}
+              {formatMoment(health.snapshotTrouble.since)}: {health.snapshotTrouble.error}. The log keeps
+              growing and is tried again on its own; once it is four snapshots long, students&apos; writes are
+              refused until a snapshot succeeds. Free disk space in the data folder.
+            </p>
+          )}
           <dl className="console__figures">
             <Figure label="Uptime" value={formatDuration(health.uptimeSeconds)} />
             <Figure label="Open streams" value={health.openStreams} />

@@ -217,6 +217,8 @@ export interface HealthReply {
   snapshotBytes: number;
   /** Milliseconds since 1970; null before the first snapshot. */
   lastSnapshotAt: number | null;
+  /** Snapshots failing since `since` (milliseconds since 1970); null while they succeed. */
+  snapshotTrouble: { since: number; failures: number; error: string } | null;
   /** The newest last. */
   crashes: CrashEntry[];
 }

@@ -25,6 +25,8 @@ export interface ServerDeps {
 
 export interface BuiltServer {
   handler: RequestListener;
+  /** Writes a failure of the server's own into the crash log, where the console shows it. */
+  recordFailure(message: string): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -56,6 +58,7 @@ export function buildServer(deps: ServerDeps): BuiltServer {
 
   return {
     handler,
+    recordFailure: (message) => crashes.record(message),
     async close() {
       for (const mount of mounts) await mount.close?.();
     },

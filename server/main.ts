@@ -41,6 +41,7 @@ async function serve(settings: Settings, folder: DataFolderLock): Promise<void> 
   const cmsUpstream = settings.cmsUpstream === undefined ? undefined : parseCmsUpstream(settings.cmsUpstream);
   const authSecret = await loadSecret(settings.dataDir, SecretNames.auth, settings.authSecret);
   // Opened in both modes: tokens the stand-in once issued stay subject to its revocations.
+  let recordFailure: (message: string) => Promise<void> = () => Promise.resolve();
   const localAuth = await openLocalAuth({
     dataDir: settings.dataDir,
     secret: authSecret,
@@ -56,6 +57,8 @@ async function serve(settings: Settings, folder: DataFolderLock): Promise<void> 
     verifyToken: localAuth.verifyToken,
     isRevoked: localAuth.isRevoked,
     log,
+    // The crash log is made with the server below; a failure before then is in the console output.
+    onSnapshotFailed: (message) => void recordFailure(message),
   });
   // A deleted account's streams end at once, wherever they listen.
   localAuth.onRevoked(() => database.revisitStreams());
@@ -93,6 +96,10 @@ async function serve(settings: Settings, folder: DataFolderLock): Promise<void> 
     mounts,
     secrets: () => [...keys, ...consoleMount.sessionIds()],
   });
+  recordFailure = (message) =>
+    built
+      .recordFailure(message)
+      .catch((err: unknown) => log.warn(`The crash log could not be written: ${String(err)}`));
   const server = http.createServer(built.handler);
   server.keepAliveTimeout = 65_000;
 

@@ -46,6 +46,7 @@ describe('the console in hosted mode without DATABASE_SECRET', () => {
           mount: { prefix: '/unused', handle() {} },
           streamCount: () => 0,
           revisitStreams: () => {},
+          snapshotTrouble: () => null,
         };
         return [
           adminConsole({

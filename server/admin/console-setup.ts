@@ -42,6 +42,7 @@ export function adminConsole(context: {
     health: {
       startedAt: Date.now(),
       streamCount: database.streamCount,
+      snapshotTrouble: database.snapshotTrouble,
       databaseDir: path.join(settings.dataDir, 'database'),
       crashLogFile: path.join(settings.dataDir, 'crash.log'),
     },

@@ -16,6 +16,8 @@ export interface HealthSources {
   /** The database's storage folder. */
   databaseDir: string;
   crashLogFile: string;
+  /** How the database's snapshots fare; absent where the server keeps no database of its own. */
+  snapshotTrouble?: () => HealthReply['snapshotTrouble'];
 }
 
 export async function serverHealth(sources: HealthSources): Promise<HealthReply> {
@@ -29,6 +31,7 @@ export async function serverHealth(sources: HealthSources): Promise<HealthReply>
     logBytes: log?.size ?? 0,
     snapshotBytes: snapshot?.size ?? 0,
     lastSnapshotAt: snapshot ? Math.round(snapshot.mtimeMs) : null,
+    snapshotTrouble: sources.snapshotTrouble?.() ?? null,
     crashes: await lastCrashes(sources.crashLogFile),
   };
 }

@@ -119,6 +119,25 @@ describe('the crash log file', () => {
     expect(JSON.parse(text)).toMatchObject({ message: 'state: [redacted] [redacted] end' });
   });
 
+  it("keeps the server's own failures beside the app's, with its secrets removed", async () => {
+    const log = crashLog(
+      dir,
+      () => Date.UTC(2027, 0, 1),
+      {},
+      () => ['the-admin-secret-0123456789'],
+    );
+    await log.record('Database snapshot failed: the-admin-secret-0123456789 ENOSPC');
+    const entry = JSON.parse(await fs.readFile(path.join(dir, 'crash.log'), 'utf8')) as Record<
+      string,
+      string
+    >;
+    expect(entry).toEqual({
+      time: '2027-01-01T00:00:00.000Z',
+      message: 'Database snapshot failed: [redacted] ENOSPC',
+      screen: 'server',
+    });
+  });
+
   it('stays within a few files of a bounded size, the newest report kept, all private', async () => {
     const file = path.join(dir, 'crash.log');
     await fs.writeFile(file, '{"message":"from before"}\n', { mode: 0o644 });

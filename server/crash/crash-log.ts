@@ -119,6 +119,15 @@ export function crashLog(
 
   return {
     file,
+    /** A failure of the server's own that its operator should see beside the app's crashes. */
+    record(message: string): Promise<void> {
+      const entry = {
+        time: new Date(now()).toISOString(),
+        message: redactTokens(message, secrets()),
+        screen: 'server',
+      };
+      return append(JSON.stringify(entry) + '\n');
+    },
     async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
       if (req.method !== 'POST') {
         sendError(res, new HttpError('crash-report-not-post'));

@@ -62,7 +62,15 @@ export interface DatabaseOptions {
   accountLayout?: AccountLayout;
   /** Nodes that count against the account one of their children names (game rooms). */
   ownedNodes?: readonly OwnedNodes[];
+  /** Told each time a snapshot fails, with what went wrong. */
+  onSnapshotFailed?: (message: string) => void;
 }
+
+/** How the snapshots fare: null while they succeed. */
+export type SnapshotTrouble = { since: number; failures: number; error: string } | null;
+
+/** Waits between tries of a failing snapshot: from a second, doubling, up to five minutes. */
+const SNAPSHOT_RETRY_MS = { first: 1000, most: 5 * 60 * 1000 };
 
 /**
  * Bytes one account may keep: room for a student's profile, progress, revision list and years of
@@ -83,6 +91,9 @@ export class Database {
   private readonly listeners = new Set<CommitListener>();
   private readonly maxQueued: number;
   private usage: AccountUsage;
+  private trouble: SnapshotTrouble = null;
+  private nextSnapshotTry = 0;
+  private retryTimer: NodeJS.Timeout | null = null;
 
   private constructor(
     private readonly options: DatabaseOptions,
@@ -136,6 +147,8 @@ export class Database {
   write(caller: Caller, request: WriteRequest): Promise<WriteResult> {
     if (this.closed) return Promise.reject(new DatabaseError('UNAVAILABLE'));
     if (this.queue.length >= this.maxQueued) return Promise.reject(new DatabaseError('UNAVAILABLE'));
+    if (!caller.admin && this.options.storage.logOverBound?.() === true)
+      return Promise.reject(new DatabaseError('LOG_FULL'));
     return new Promise<WriteResult>((resolve, reject) => {
       this.queue.push({ request, caller, resolve, reject });
       if (!this.flushing) this.idle = this.flushLoop();
@@ -145,6 +158,7 @@ export class Database {
   /** Waits for queued writes, then refuses new ones. */
   async close(): Promise<void> {
     this.closed = true;
+    if (this.retryTimer) clearTimeout(this.retryTimer);
     await this.idle;
     this.listeners.clear();
   }
@@ -155,17 +169,53 @@ export class Database {
       while (this.queue.length > 0) {
         const group = this.queue.splice(0, MAX_GROUP);
         await this.flushGroup(group);
-        if (this.options.storage.wantsSnapshot()) {
-          try {
-            await this.options.storage.snapshot(this.committed);
-          } catch (err) {
-            this.options.log.error(`Database snapshot failed; the log keeps growing: ${String(err)}`);
-          }
-        }
+        if (this.options.storage.wantsSnapshot() && this.options.now() >= this.nextSnapshotTry)
+          await this.trySnapshot();
       }
     } finally {
       this.flushing = false;
     }
+  }
+
+  /** A failed snapshot is tried again after a wait that grows with each failure, and is reported each time. */
+  private async trySnapshot(): Promise<void> {
+    try {
+      await this.options.storage.snapshot(this.committed);
+      this.trouble = null;
+      this.nextSnapshotTry = 0;
+    } catch (err) {
+      const now = this.options.now();
+      const failures = (this.trouble?.failures ?? 0) + 1;
+      const message = `Database snapshot failed (${failures} in a row); the log keeps growing: ${String(err)}`;
+      this.trouble = { since: this.trouble?.since ?? now, failures, error: String(err) };
+      this.nextSnapshotTry =
+        now + Math.min(SNAPSHOT_RETRY_MS.most, SNAPSHOT_RETRY_MS.first * 2 ** (failures - 1));
+      this.options.log.error(message);
+      this.options.onSnapshotFailed?.(message);
+      this.scheduleSnapshotRetry(this.nextSnapshotTry - now);
+    }
+  }
+
+  /**
+   * The next try comes on its own, not only with the next write: once the log is over its bound, students'
+   * writes are refused and would never bring it.
+   */
+  private scheduleSnapshotRetry(waitMs: number): void {
+    if (this.retryTimer) clearTimeout(this.retryTimer);
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = null;
+      if (this.closed || this.flushing || this.trouble === null) return;
+      this.flushing = true;
+      this.idle = this.trySnapshot().finally(() => {
+        this.flushing = false;
+        if (this.queue.length > 0) this.idle = this.flushLoop();
+      });
+    }, waitMs);
+    this.retryTimer.unref();
+  }
+
+  get snapshotTrouble(): SnapshotTrouble {
+    return this.trouble;
   }
 
   private async flushGroup(group: Pending[]): Promise<void> {

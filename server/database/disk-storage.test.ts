@@ -254,3 +254,77 @@ it('keeps its files readable by the owner only, tightening a log made before', a
   expect(Object.entries(files).filter(([, mode]) => mode !== 0o600)).toEqual([]);
   await storage.close();
 });
+
+describe('snapshots that keep failing', () => {
+  it('are tried again after a growing wait, reported each time, and past the bound hold back students only', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      let clock = 0;
+      let failing = true;
+      let overBound = false;
+      const tries: number[] = [];
+      const reported: string[] = [];
+      const storage: StorageAdapter = {
+        load: () => Promise.resolve(null),
+        append: () => Promise.resolve(),
+        wantsSnapshot: () => true,
+        logOverBound: () => overBound,
+        snapshot: () => {
+          tries.push(clock);
+          return failing ? Promise.reject(new Error('ENOSPC: no space left on device')) : Promise.resolve();
+        },
+        close: () => Promise.resolve(),
+      };
+      const db = await Database.open({
+        storage,
+        rules,
+        log: silentLogger,
+        now: () => clock,
+        onSnapshotFailed: (message) => reported.push(message),
+      });
+      // The snapshot follows a write's group, after its answer: let the loop finish.
+      const settled = async () => {
+        for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve));
+      };
+      const student = {
+        admin: false,
+        auth: { uid: 'ana', provider: 'google', token: {} },
+        expiresAtMs: null,
+      } as const;
+      await db.write(ADMIN, { kind: 'set', path: ['a'], body: 1 });
+      await settled();
+      expect(db.snapshotTrouble).toMatchObject({
+        since: 0,
+        failures: 1,
+        error: expect.stringMatching(/ENOSPC/),
+      });
+      // A write within the wait brings no try of its own.
+      clock = 500;
+      await db.write(ADMIN, { kind: 'set', path: ['b'], body: 2 });
+      await settled();
+      expect(tries).toEqual([0]);
+      // The wait ends: the try comes by itself, and the next wait is twice as long.
+      clock = 1000;
+      await vi.advanceTimersByTimeAsync(1000);
+      await settled();
+      expect(tries).toEqual([0, 1000]);
+      expect(reported).toHaveLength(2);
+
+      overBound = true;
+      await expect(db.write(student, { kind: 'set', path: ['c'], body: 3 })).rejects.toMatchObject({
+        status: 507,
+      });
+      await db.write(ADMIN, { kind: 'set', path: ['c'], body: 3 });
+      expect(db.read(student, ['c'])).toBe(3);
+
+      failing = false;
+      clock = 3000;
+      await vi.advanceTimersByTimeAsync(2000);
+      await settled();
+      expect(db.snapshotTrouble).toBeNull();
+      await db.close();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -61,6 +61,8 @@ const PREALLOCATE_BYTES = 1024 * 1024;
 const ZEROS = Buffer.alloc(PREALLOCATE_BYTES);
 const NAME = /^(snapshot|log)-([0-9]{1,15})\.(json|bin)$/;
 const PRIVATE = 0o600;
+/** How many snapshots' worth of log may pile up behind failing snapshots before students' writes wait. */
+const LOG_BOUND_SNAPSHOTS = 4;
 
 export class StorageCorruptError extends Error {}
 
@@ -286,6 +288,7 @@ export function diskStorage(options: DiskStorageOptions): StorageAdapter {
     },
 
     wantsSnapshot: () => recordBytes >= snapshotAfter,
+    logOverBound: () => recordBytes >= LOG_BOUND_SNAPSHOTS * snapshotAfter,
 
     snapshot: (root) => nextGeneration(root),
 

@@ -24,6 +24,10 @@ const ERRORS = {
   ],
   BODY_TOO_LARGE: [413, 'Request body is larger than %s bytes'],
   ACCOUNT_FULL: [413, 'Write refused: this account would keep more than %s bytes in the database'],
+  LOG_FULL: [
+    507,
+    'The database takes no more writes until it can save a snapshot again; the administrator can see why on the console',
+  ],
   TOO_MANY_OPEN: [409, 'Write refused: this account already keeps %s games waiting for a second player'],
   ORDER_BY_NOT_JSON: [400, 'orderBy must be a valid JSON encoded path'],
   ORDER_BY_REQUIRED: [400, 'orderBy must be defined when other query parameters are defined'],

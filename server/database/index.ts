@@ -9,7 +9,7 @@ import type { Logger } from '../logger';
 import { ADMIN, type RevocationCheck, type RulesCompiler, type TokenVerifier } from './access';
 import { accountLayout } from './account-usage';
 import type { OwnedNodes } from './owned-nodes';
-import { Database, overlapping } from './database';
+import { Database, overlapping, type SnapshotTrouble } from './database';
 import { DatabaseError } from './errors';
 import { pushIdGenerator } from './push-id';
 import { CORS_HEADERS, databaseRoutes } from './routes';
@@ -48,6 +48,8 @@ export interface DatabaseOptions {
   maxStreamBufferBytes?: number;
   /** Nodes that count against the account one of their children names. */
   ownedNodes?: readonly OwnedNodes[];
+  /** Told each time a snapshot fails. */
+  onSnapshotFailed?: (message: string) => void;
 }
 
 export interface DatabaseApi {
@@ -67,6 +69,8 @@ export interface DatabaseService {
   streamCount(): number;
   /** Checks every open stream's right to read again: an account was revoked. */
   revisitStreams(): void;
+  /** How the snapshots fare: null while they succeed. */
+  snapshotTrouble(): SnapshotTrouble;
 }
 
 export async function openDatabase(options: DatabaseOptions): Promise<DatabaseService> {
@@ -78,6 +82,7 @@ export async function openDatabase(options: DatabaseOptions): Promise<DatabaseSe
     rules: options.rules.compile(options.rules.source),
     accountLayout: accountLayout(options.rules.source),
     ...(options.ownedNodes ? { ownedNodes: options.ownedNodes } : {}),
+    ...(options.onSnapshotFailed ? { onSnapshotFailed: options.onSnapshotFailed } : {}),
     log: options.log,
     now,
   });
@@ -118,6 +123,7 @@ export async function openDatabase(options: DatabaseOptions): Promise<DatabaseSe
     api,
     streamCount: () => streams.size,
     revisitStreams: () => streams.revisit(),
+    snapshotTrouble: () => db.snapshotTrouble,
     mount: {
       prefix: DATABASE_PREFIX,
       handle,

@@ -23,6 +23,11 @@ export interface StorageAdapter {
   append(records: readonly WriteRecord[]): Promise<void>;
   /** Whether enough has been appended that a snapshot should replace the log. */
   wantsSnapshot(): boolean;
+  /**
+   * Whether the log has grown so far past its snapshot (snapshots kept failing) that writes other than the
+   * admin's must wait: the disk is not filled for ever by a log nothing replaces.
+   */
+  logOverBound?(): boolean;
   /** Makes `root` (the tree after every appended record) the new starting point. */
   snapshot(root: JsonValue): Promise<void>;
   close(): Promise<void>;
