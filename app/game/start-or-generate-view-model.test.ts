@@ -255,7 +255,9 @@ describe('a creator with games already waiting', () => {
     // One code is drawn; a second draw would throw.
     const game = await creator('12th', drawing('63004'));
     game.viewModel.startNewGame();
-    await vi.waitFor(() => expect(game.texts()).toEqual([GameMessages.tooManyWaiting]));
+    await vi.waitFor(() =>
+      expect(game.texts()).toEqual(['You already have 3 games waiting. Finish or leave one first.']),
+    );
     expect(game.viewModel.code).toBe('');
     expect(game.viewModel.creating).toBe(false);
     expect(await stored('63004')).toBeNull();

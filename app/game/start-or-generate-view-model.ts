@@ -7,6 +7,7 @@
  * when the screen closes, and a closed screen never moves anybody to the game.
  */
 import { InvalidPathError } from '../../common/database-path';
+import { GAME_ROOM_OWNERSHIP } from '../../common/game-room';
 import type { LearningSubjectKey } from '../../common/subject-keys';
 import { DatabaseRequestError, type Reference } from '../../rtdb';
 import type { BuildContext } from '../core/build-context';
@@ -47,7 +48,7 @@ export const GameMessages = {
   waitFailed: 'Waiting for your friend stopped. Please start a new game.',
   joinFailed: 'The code could not be checked. Check your connection.',
   roomUnreadable: 'This game could not be opened.',
-  tooManyWaiting: 'You already have 3 games waiting. Finish or leave one first.',
+  tooManyWaiting: `You already have ${GAME_ROOM_OWNERSHIP.maxOpen} games waiting. Finish or leave one first.`,
 } as const;
 
 /** The server keeps only so many of one student's rooms waiting: another code would be refused too. */

@@ -23,7 +23,7 @@ import {
   payloadAt,
 } from '../database/log-frames';
 import { applyRecord } from '../database/storage';
-import { ManifestError, readManifest, replaceFile, syncFolder } from '../database/storage-manifest';
+import { ManifestError, readManifest, replaceFile, syncPath } from '../database/storage-manifest';
 import { salvageTree } from './salvage-tree';
 import { AdminError } from './database-rest';
 
@@ -81,8 +81,7 @@ async function repairSnapshot(
 ): Promise<void> {
   const file = path.join(dir, snapshotFileName(generation));
   const bytes = await readIfThere(file);
-  const payload = bytes === null ? null : payloadAt(bytes, 0);
-  if (payload !== null && parses(payload)) {
+  if (snapshotTree(bytes) !== undefined) {
     io.out(`${file} is whole.`);
     return;
   }
@@ -120,9 +119,9 @@ async function generationTree(
   const logFile = path.join(dir, logFileName(generation));
   let root: JsonValue = null;
   if (generation > 0) {
-    const payload = await readIfThere(snapshotFile).then((b) => (b === null ? null : payloadAt(b, 0)));
-    if (payload === null || !parses(payload)) return null;
-    root = JSON.parse(payload.toString('utf8')) as JsonValue;
+    const stored = snapshotTree(await readIfThere(snapshotFile));
+    if (stored === undefined) return null;
+    root = stored;
   }
   const scan = await withLog(logFile, (log) => scanLogFile(log.handle, log.size));
   if (scan === null) return null;
@@ -208,12 +207,13 @@ async function readIfThere(file: string): Promise<Buffer | null> {
   }
 }
 
-function parses(payload: Buffer): boolean {
+/** The tree a whole snapshot file holds; undefined for a file that is not one. */
+function snapshotTree(bytes: Buffer | null): JsonValue | undefined {
+  const payload = bytes === null ? null : payloadAt(bytes, 0);
   try {
-    JSON.parse(payload.toString('utf8'));
-    return true;
+    return payload === null ? undefined : (JSON.parse(payload.toString('utf8')) as JsonValue);
   } catch {
-    return false;
+    return undefined;
   }
 }
 
@@ -226,8 +226,8 @@ async function keepCopy(
   const copy = `${file}.damaged-${stamp}`;
   await fs.copyFile(file, copy, constants.COPYFILE_EXCL);
   await fs.chmod(copy, PRIVATE);
-  await syncFile(copy);
-  await syncFolder(dir);
+  await syncPath(copy);
+  await syncPath(dir);
   io.out(`Kept a copy of the damaged file: ${copy}`);
 }
 
@@ -261,7 +261,7 @@ async function writeLog(
     await out.close();
   }
   await fs.rename(temp, file);
-  await syncFolder(dir);
+  await syncPath(dir);
 }
 
 async function describeGap(handle: FileHandle, scan: LogScan, gap: LogGap): Promise<string> {
@@ -281,13 +281,4 @@ async function describeTail(handle: FileHandle, gap: LogGap): Promise<string> {
   return (await holdsNonZero(handle, gap.offset, gap.end))
     ? `a torn write of ${gap.end - gap.offset} bytes that was never acknowledged`
     : `${gap.end - gap.offset} bytes of space written ahead, no write`;
-}
-
-async function syncFile(name: string): Promise<void> {
-  const handle = await fs.open(name, 'r');
-  try {
-    await handle.sync();
-  } finally {
-    await handle.close();
-  }
 }

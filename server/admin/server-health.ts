@@ -3,7 +3,7 @@ import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import type { CrashEntry, HealthReply } from '../../common/admin-api';
 import type { JsonValue } from '../../common/json';
-import { currentGeneration, logFileName } from '../database/disk-storage';
+import { currentGeneration, logFileName, snapshotFileName } from '../database/disk-storage';
 
 /** Crash log entries shown; they are read from the file's end only. */
 const CRASH_ENTRIES = 20;
@@ -24,7 +24,7 @@ export async function serverHealth(sources: HealthSources): Promise<HealthReply>
   const names = await fs.readdir(sources.databaseDir).catch(() => [] as string[]);
   const generation = currentGeneration(names);
   const log = await stat(path.join(sources.databaseDir, logFileName(generation)));
-  const snapshot = await stat(path.join(sources.databaseDir, `snapshot-${generation}.json`));
+  const snapshot = await stat(path.join(sources.databaseDir, snapshotFileName(generation)));
   return {
     uptimeSeconds: Math.floor((sources.now() - sources.startedAt) / 1000),
     openStreams: sources.streamCount(),

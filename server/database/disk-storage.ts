@@ -29,7 +29,7 @@ import {
   ManifestError,
   missingFileMessage,
   readManifest,
-  syncFolder,
+  syncPath,
   writeManifest,
   writeSynced,
 } from './storage-manifest';
@@ -102,7 +102,7 @@ export function diskStorage(options: DiskStorageOptions): StorageAdapter {
   const file = (kind: 'snapshot' | 'log', gen: number) =>
     path.join(dir, kind === 'log' ? logFileName(gen) : snapshotFileName(gen));
 
-  const syncDir = () => syncFolder(dir);
+  const syncDir = () => syncPath(dir);
 
   /** A new generation's log: its header alone, on disk before the manifest names it. */
   async function createLog(gen: number): Promise<FileHandle> {
@@ -227,7 +227,7 @@ export function diskStorage(options: DiskStorageOptions): StorageAdapter {
     }
     // What is there is all there is to go on; moved at once to a generation the manifest names.
     generation = currentGeneration(names);
-    let root = names.includes(`snapshot-${generation}.json`) ? await readSnapshot(generation) : null;
+    let root = names.includes(snapshotFileName(generation)) ? await readSnapshot(generation) : null;
     const opened = await openLog(generation, false);
     log = opened.handle;
     const fresh = new WeakSet<object>();

@@ -4,13 +4,56 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { scanLogFile } from './log-file-scan';
-import { frame, frameRecord, logHeader, scanLog } from './log-frames';
+import {
+  CLOSE_BRACKET,
+  frame,
+  frameRecord,
+  HEADER_BYTES,
+  headerAt,
+  type LogGap,
+  type LogRecord,
+  type LogScan,
+  logHeader,
+  OPEN_BRACKET,
+  recordAt,
+} from './log-frames';
 
 let dir = '';
 beforeAll(async () => {
   dir = await fs.mkdtemp(path.join(os.tmpdir(), 'log-scan-'));
 });
 afterAll(() => fs.rm(dir, { recursive: true, force: true }));
+
+/** The whole file in memory, searched the plain way: what the windowed scan must find. */
+function scanInMemory(bytes: Buffer): LogScan {
+  const next = (from: number): LogRecord | null => {
+    for (
+      let open = bytes.indexOf(OPEN_BRACKET, from + HEADER_BYTES);
+      open !== -1;
+      open = bytes.indexOf(OPEN_BRACKET, open + 1)
+    ) {
+      const end = open + bytes.readUInt32LE(open - HEADER_BYTES);
+      const found =
+        end <= bytes.length && bytes[end - 1] === CLOSE_BRACKET ? recordAt(bytes, open - HEADER_BYTES) : null;
+      if (found) return found;
+    }
+    return null;
+  };
+  const records: LogRecord[] = [];
+  const gaps: LogGap[] = [];
+  const header = headerAt(bytes);
+  for (let offset = header?.end ?? 0; offset < bytes.length;) {
+    const found = recordAt(bytes, offset) ?? next(offset + 1);
+    if (found === null) {
+      gaps.push({ offset, end: bytes.length });
+      break;
+    }
+    if (found.offset > offset) gaps.push({ offset, end: found.offset });
+    records.push(found);
+    offset = found.end;
+  }
+  return { header: header?.generation ?? null, records, gaps, length: bytes.length };
+}
 
 /** Seeded, so a failing case can be run again. */
 class Random {
@@ -57,7 +100,7 @@ describe('the scan of a log file, a window at a time', () => {
         await fs.writeFile(file, bytes);
         const handle = await fs.open(file, 'r');
         try {
-          const whole = scanLog(bytes);
+          const whole = scanInMemory(bytes);
           expect(await scanLogFile(handle, bytes.length, windowBytes)).toEqual(whole);
           if (whole.gaps.some((gap) => gap.end < whole.length)) damagedMiddles++;
         } finally {

@@ -1,13 +1,20 @@
 /**
- * `scanLog` over a file of any size, read through a window of bounded size instead of whole: a log that
- * grew past what one read may take (2 GiB) is still read, recovered and counted. The scan finds exactly
- * what `scanLog` finds in the same bytes (a test holds them together).
+ * A log file read for its records and gaps, through a window of bounded size instead of whole: a log that
+ * grew past what one read may take (2 GiB) is still read, recovered and counted. Whatever the window, the
+ * scan finds what a scan of the whole file in memory finds (a test holds them together).
  */
 import type { FileHandle } from 'node:fs/promises';
-import { HEADER_BYTES, type LogGap, type LogRecord, type LogScan, headerAt, recordAt } from './log-frames';
+import {
+  CLOSE_BRACKET,
+  HEADER_BYTES,
+  type LogGap,
+  type LogRecord,
+  type LogScan,
+  OPEN_BRACKET,
+  headerAt,
+  recordAt,
+} from './log-frames';
 
-const OPEN_BRACKET = 0x5b;
-const CLOSE_BRACKET = 0x5d;
 export const SCAN_WINDOW_BYTES = 16 * 1024 * 1024;
 const MAX_RECORD_BYTES = 1024 * 1024 * 1024;
 /** A header names one generation in a few bytes. */
@@ -31,7 +38,7 @@ export async function scanLogFile(
     return found && { ...found, offset: at, end };
   };
 
-  /** The first record that starts after `from`, as scanLog's search finds it. */
+  /** The first record that starts after `from`. */
   const nextRecordFile = async (from: number): Promise<LogRecord | null> => {
     // Every payload opens with "[", so only the places eight bytes before one need a closer look.
     for (let open = from + HEADER_BYTES; open < size;) {
@@ -96,7 +103,7 @@ function windowReader(handle: FileHandle, size: number, windowBytes: number) {
     window = buffer;
   };
   return {
-    /** Bytes `from` to `to` of the file (a view: valid until the next read). */
+    /** Bytes `from` to `to` of the file: a view of the window they were read in, which later reads leave as it is. */
     async bytes(from: number, to: number): Promise<Buffer> {
       if (from < start || to > start + window.length) await load(from, to);
       return window.subarray(from - start, to - start);

@@ -3,10 +3,10 @@
  * frame's payload is one write as JSON, `[[path, value], ...]`, after a first frame `{"log": generation}`;
  * a snapshot is one frame holding the tree.
  *
- * Reading a log tells damage from a torn tail: a torn tail (crash mid-append, zero-filled blocks after a
- * power cut) has no valid frame after its first bad byte, while damage does. Finding "a valid frame after"
- * means scanning byte by byte; a payload starts with "[" and ends with "]", and JSON text never holds the
- * zero bytes a plausible length needs, so stored data cannot pass for a frame.
+ * Reading a log (log-file-scan.ts) tells damage from a torn tail: a torn tail (crash mid-append,
+ * zero-filled blocks after a power cut) has no valid frame after its first bad byte, while damage does.
+ * Finding "a valid frame after" means scanning byte by byte; a payload starts with "[" and ends with "]",
+ * and JSON text never holds the zero bytes a plausible length needs, so stored data cannot pass for a frame.
  */
 import { crc32 } from 'node:zlib';
 import { MAX_DEPTH } from '../../common/database-path';
@@ -14,9 +14,9 @@ import { isJsonObject, type JsonValue } from '../../common/json';
 import type { Change, WriteRecord } from './storage';
 
 export const HEADER_BYTES = 8;
-const OPEN_BRACKET = 0x5b;
+export const OPEN_BRACKET = 0x5b;
 const OPEN_BRACE = 0x7b;
-const CLOSE_BRACKET = 0x5d;
+export const CLOSE_BRACKET = 0x5d;
 
 export function frame(payload: Buffer): Buffer {
   const header = Buffer.alloc(HEADER_BYTES);
@@ -79,24 +79,6 @@ export function headerAt(bytes: Buffer): { generation: number; end: number } | n
   }
 }
 
-export function scanLog(bytes: Buffer): LogScan {
-  const records: LogRecord[] = [];
-  const gaps: LogGap[] = [];
-  const header = headerAt(bytes);
-  let offset = header?.end ?? 0;
-  while (offset < bytes.length) {
-    const found = recordAt(bytes, offset) ?? nextRecord(bytes, offset + 1);
-    if (found === null) {
-      gaps.push({ offset, end: bytes.length });
-      break;
-    }
-    if (found.offset > offset) gaps.push({ offset, end: found.offset });
-    records.push(found);
-    offset = found.end;
-  }
-  return { header: header?.generation ?? null, records, gaps, length: bytes.length };
-}
-
 /** Whether nothing valid follows the gap: the only bytes recovery may drop. */
 export function isTornTail(scan: LogScan, gap: LogGap): boolean {
   return gap.end === scan.length;
@@ -108,21 +90,6 @@ export function recordAt(bytes: Buffer, offset: number): LogRecord | null {
   if (payload[0] !== OPEN_BRACKET || payload[payload.length - 1] !== CLOSE_BRACKET) return null;
   const record = decodeRecord(payload);
   return record && { offset, end: offset + HEADER_BYTES + payload.length, record };
-}
-
-function nextRecord(bytes: Buffer, from: number): LogRecord | null {
-  // Every payload opens with "[", so only the places eight bytes before one need a closer look.
-  let open = bytes.indexOf(OPEN_BRACKET, from + HEADER_BYTES);
-  while (open !== -1) {
-    const at = open - HEADER_BYTES;
-    const end = open + bytes.readUInt32LE(at);
-    if (end <= bytes.length && bytes[end - 1] === CLOSE_BRACKET) {
-      const found = recordAt(bytes, at);
-      if (found) return found;
-    }
-    open = bytes.indexOf(OPEN_BRACKET, open + 1);
-  }
-  return null;
 }
 
 /** The write a payload holds, or null when it is not one the database could have made. */

@@ -67,11 +67,12 @@ export async function replaceFile(dir: string, file: string, bytes: Buffer): Pro
   const temp = `${file}.tmp`;
   await writeSynced(temp, bytes);
   await fs.rename(temp, file);
-  await syncFolder(dir);
+  await syncPath(dir);
 }
 
-export async function syncFolder(dir: string): Promise<void> {
-  const handle = await fs.open(dir, 'r');
+/** Makes a file, or a folder's entries, durable. */
+export async function syncPath(name: string): Promise<void> {
+  const handle = await fs.open(name, 'r');
   try {
     await handle.sync();
   } finally {
