@@ -1,7 +1,7 @@
 /**
  * Clean-up of the two-player game rooms under Game/Lahore/{code}. The app removes a room only when its
  * creator leaves before anybody joins. Rooms are listed with a shallow read and judged by their small
- * children ("players", "createdAt", "startedAt"), so no reply ever carries the questions of every room.
+ * "players" child and one of their times, so no reply ever carries the questions of every room.
  * A room nobody joined within an hour, and one started a day ago, will never be played: the server sweeps
  * them away every hour, and `prune-games` removes them too.
  */
@@ -72,16 +72,15 @@ async function readRooms(db: DatabaseRest): Promise<Room[]> {
   const codes = isJsonObject(listing) ? Object.keys(listing) : [];
   return mapConcurrently(codes, READ_CONCURRENCY, async (code) => {
     const at = `${GAME_ROOMS_NODE}/${code}`;
-    const [players, createdAt, startedAt] = await Promise.all(
-      ['players', 'createdAt', 'startedAt'].map((child) => db.get(`${at}/${child}`)),
-    );
-    const time = (value: JsonValue | undefined) => (typeof value === 'number' ? value : Number.NaN);
-    return {
-      code,
-      state: roomState(players ?? null),
-      createdAt: time(createdAt),
-      startedAt: time(startedAt),
+    const state = roomState((await db.get(`${at}/players`)) ?? null);
+    // A room is judged by one time: when it was made while it waits, when it started once it has.
+    const time = async (child: string) => {
+      const value = await db.get(`${at}/${child}`);
+      return typeof value === 'number' ? value : Number.NaN;
     };
+    return state === 'waiting'
+      ? { code, state, createdAt: await time('createdAt'), startedAt: Number.NaN }
+      : { code, state, createdAt: Number.NaN, startedAt: await time('startedAt') };
   });
 }
 
